@@ -1,0 +1,123 @@
+// Each worker runs its own stand-in back end (with test controls) serving the
+// built app; each test starts from the seed. Any uncaught page error fails the test.
+import { test as base, expect, type Page } from '@playwright/test'
+import type { AddressInfo } from 'node:net'
+import { buildServer } from '../mock-server/app'
+
+export interface Backend {
+  url: string
+  post<T = any>(path: string, body?: unknown): Promise<T>
+  get<T = any>(path: string): Promise<T>
+  /** the requests the stand-in received on a path (and below it) */
+  log(path: string): Promise<LoggedRequest[]>
+}
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: any
+  hasBody: boolean
+  token: string
+  role: string
+  version: string
+  at: number
+}
+
+export const test = base.extend<{ backend: Backend }, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      const app = await buildServer({ test: true, staticDir: 'dist' })
+      await app.listen({ port: 0, host: '127.0.0.1' })
+      const port = (app.server.address() as AddressInfo).port
+      await use({ url: `http://127.0.0.1:${port}` })
+      await app.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  backend: async ({ server }, use) => {
+    const call = async (method: string, path: string, body?: unknown) => {
+      const r = await fetch(server.url + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return r.json()
+    }
+    const b: Backend = {
+      url: server.url,
+      post: (p, body) => call('POST', p, body ?? {}),
+      get: (p) => call('GET', p),
+      log: (p) => call('GET', '/__test/log?path=' + encodeURIComponent(p)),
+    }
+    await b.post('/__test/reset')
+    await use(b)
+  },
+  page: async ({ page }, use) => {
+    // make every test collect page errors, even when it does not ask for them
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await use(page)
+    expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([])
+  },
+})
+
+export { expect }
+
+/** The routes of the page stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__app.routes())
+}
+
+/** The route of the screen on top. */
+export async function topRoute(page: Page): Promise<string> {
+  const r = await stackRoutes(page)
+  return (r[r.length - 1] ?? '').split('?')[0]
+}
+
+/** Storage values as the app stores them (JSON). */
+export async function storage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return undefined
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return raw
+    }
+  }, key)
+}
+
+/** Writes storage before the app starts (pass to page.addInitScript via seedStorage). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
+  }, values)
+}
+
+/**
+ * Signs a member in through the stand-in and stores the sign-in record as the
+ * sign-in screen does, without driving the form (for tests of later screens).
+ */
+export async function signIn(page: Page, backend: Backend, phone: string, password = 'Tavrin@2026'): Promise<any> {
+  const r = await backend.post('/login', { phone, password, type: 1 })
+  const d = r.data
+  await seedStorage(page, {
+    xinBanBen: 1,
+    token: d.token,
+    phone,
+    USER_ID: d.id,
+    ownPointId: d.ownPointId,
+    operationId: d.operationPoints?.[0],
+    operationPointId: d.operationPoints?.[0],
+    refreshToken: d.refreshToken,
+    role: d.role,
+    avatar: d.avatar,
+    operationPointName: d.operationPointName,
+    userName: d.name,
+    consentProtocol: 1,
+  })
+  return d
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_URL_CONFIG?: string
+  readonly VITE_WS_CONFIG?: string
+  readonly VITE_IMG_OOS_URL?: string
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+declare module 'zxing-wasm/reader/zxing_reader.wasm?url' {
+  const url: string
+  export default url
+}

@@ -1,0 +1,49 @@
+// Entry module: the page helpers and the store on every screen, then the app.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { getPinia, store } from '@/store'
+import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp } from '@/common/utils'
+import { request } from '@/common/request'
+import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, historySettled } from '@/platform/navigation'
+import { watchVisibility } from '@/platform/navigation/hooks'
+import { routes, screens, ENTRY_ROUTE } from './pages'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles/global.scss'
+
+const app = createApp(App)
+app.use(getPinia())
+Object.assign(app.config.globalProperties, {
+  $msg: msg,
+  $alert: alert,
+  $confirm: confirm,
+  $jump: jump,
+  $showLoading: showLoading,
+  $hideLoading: hideLoading,
+  $singleClick: singleClick,
+  $callUp: callUp,
+  $store: store(),
+  ajax: request,
+})
+// report a screen's error as uncaught (so it is seen) without stopping the app
+app.config.errorHandler = (err, _vm, info) => {
+  console.error('screen error', info, err)
+  setTimeout(() => {
+    throw err
+  })
+}
+
+installRoutes(routes, screens as never)
+watchVisibility()
+app.mount('#app')
+// the first screen is always the entry screen, whatever the address says
+void reLaunch('/' + ENTRY_ROUTE)
+
+// a handle for tests and debugging; it offers nothing a user could not do by tapping
+;(window as unknown as Record<string, unknown>).__app = {
+  navigateTo,
+  navigateBack,
+  reLaunch,
+  historySettled,
+  routes: () => getCurrentPages().map((p) => p.url),
+}

@@ -1,0 +1,33 @@
+// The app-wide event bus.
+type Handler = (data?: any) => void
+
+const handlers = new Map<string, Set<Handler>>()
+
+export function on(event: string, handler: Handler): void {
+  let set = handlers.get(event)
+  if (!set) handlers.set(event, (set = new Set()))
+  set.add(handler)
+}
+
+export function off(event: string, handler?: Handler): void {
+  if (!handler) handlers.delete(event)
+  else handlers.get(event)?.delete(handler)
+}
+
+export function once(event: string, handler: Handler): void {
+  const wrap: Handler = (d) => {
+    off(event, wrap)
+    handler(d)
+  }
+  on(event, wrap)
+}
+
+export function emit(event: string, data?: any): void {
+  for (const h of [...(handlers.get(event) ?? [])]) {
+    try {
+      h(data)
+    } catch (e) {
+      console.error('event handler failed:', event, e)
+    }
+  }
+}

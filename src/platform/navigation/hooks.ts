@@ -1,0 +1,88 @@
+// Screen hooks, called in a screen's setup (or in a component inside a screen).
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { fire, topPage } from './stack'
+import type { HookFn, HookKind, PageInstance } from './types'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function register(kind: HookKind, fn: HookFn): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) {
+    console.error(`screen hook ${kind} used outside a screen`)
+    return
+  }
+  page.hooks[kind].push(fn)
+  // a component inside a screen (a tab's content) takes its hooks with it when it goes
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const list = page.hooks[kind]
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn as HookFn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
+  register('navButton', fn as HookFn)
+
+/** The screen this component belongs to. */
+export function useCurrentPage(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const p = topPage()
+  if (p) p.title.value = String(title ?? '')
+}
+
+export function setNavigationBarButtonText(text: string): void {
+  const p = topPage()
+  if (p) p.buttonText.value = String(text ?? '')
+}
+
+export function startPullDownRefresh(): void {
+  const p = topPage()
+  if (!p || !p.def.style.enablePullDownRefresh || p.refreshing.value) return
+  p.refreshing.value = true
+  fire(p, 'pullDown')
+}
+
+export function stopPullDownRefresh(): void {
+  const p = topPage()
+  if (p) p.refreshing.value = false
+}
+
+// ---- app show / hide follow the document's visibility ----
+const appShow: (() => void)[] = []
+const appHide: (() => void)[] = []
+let watching = false
+
+export function onAppShow(fn: () => void): void {
+  appShow.push(fn)
+  watchVisibility()
+}
+export function onAppHide(fn: () => void): void {
+  appHide.push(fn)
+  watchVisibility()
+}
+
+export function watchVisibility(): void {
+  if (watching || typeof document === 'undefined') return
+  watching = true
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) {
+      fire(topPage(), 'hide')
+      appHide.forEach((f) => f())
+    } else {
+      appShow.forEach((f) => f())
+      fire(topPage(), 'show')
+    }
+  })
+}

@@ -1,0 +1,72 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
+const rpx = {
+  postcssPlugin: 'rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
+    }
+  },
+}
+
+// Vant's icon font falls back to a CDN copy; the embedded copy is enough and nothing may load from outside.
+function localIconFont(): Plugin {
+  return {
+    name: 'local-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('vant') && id.endsWith('.css') && code.includes('alicdn')) {
+        return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("[^"]*"\)/g, '').replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)/g, '')
+      }
+      return undefined
+    },
+  }
+}
+
+// the CSP of index.html names the configured back end and image host (empty: this origin)
+function originOf(u?: string): string {
+  try {
+    return u ? new URL(u).origin : ''
+  } catch {
+    return ''
+  }
+}
+process.env.VITE_IMG_ORIGIN = originOf(process.env.VITE_IMG_OOS_URL)
+process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), originOf(process.env.VITE_WS_CONFIG)].filter(Boolean).join(' ')
+
+const backend = process.env.MOCK_ORIGIN || 'http://127.0.0.1:3000'
+const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|common|push|sorter|rider|loader|order|temporary|customer|schedule|manager|statistics|operator|riderApp|__test)(/|$|\\?)'
+
+export default defineConfig({
+  plugins: [
+    localIconFont(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx] } },
+  optimizeDeps: {
+    include: ['vue', 'pinia', 'dompurify', 'vant', 'vant/es/toast/style', 'vant/es/dialog/style', 'vant/es/notify/style'],
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      [apiFamilies]: { target: backend, changeOrigin: false },
+      '/webSocket': { target: backend.replace(/^http/, 'ws'), ws: true },
+      '/__push': { target: backend.replace(/^http/, 'ws'), ws: true },
+    },
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+  },
+})
