@@ -26,7 +26,7 @@ export interface LoggedRequest {
 export const test = base.extend<{ backend: Backend }, { server: { url: string } }>({
   server: [
     async ({}, use) => {
-      const app = await buildServer({ test: true, staticDir: 'dist' })
+      const app = await buildServer({ test: true, staticDir: process.env.E2E_DIST || 'dist' })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const port = (app.server.address() as AddressInfo).port
       await use({ url: `http://127.0.0.1:${port}` })
