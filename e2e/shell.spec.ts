@@ -1,0 +1,56 @@
+import { test, expect, signIn, stackRoutes, topRoute } from './fixtures'
+
+test('a fresh start opens the entry screen; with no stored role it restarts at sign-in', async ({ page }) => {
+  const first: string[] = []
+  page.on('console', (m) => first.push(m.text()))
+  await page.goto('/#/pages/agreement/agreement')
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+  expect(await stackRoutes(page)).toEqual(['pages/login/login'])
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+})
+
+test('with a stored session the entry screen stays first, and the splash screen goes once it is drawn', async ({ page, backend }) => {
+  await signIn(page, backend, '13800000001')
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.page-frame[data-route="pages/index/homePage"] .nav-title')).toBeVisible()
+})
+
+test("the browser's back button goes back one screen", async ({ page, backend }) => {
+  await signIn(page, backend, '13800000001')
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  await page.evaluate(() => (window as any).__app.navigateTo('/pages/agreement/agreement'))
+  await page.evaluate(() => (window as any).__app.navigateTo('/pages/policy/policy'))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/agreement/agreement', 'pages/policy/policy'])
+  await page.evaluate(() => (window as any).__app.historySettled())
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/agreement/agreement'])
+  await expect(page.locator('.page-frame[data-route="pages/agreement/agreement"]')).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pages/index/homePage"]')).toBeHidden()
+})
+
+test('push: object and JSON text give the same banner, a tap raises the click, "newOrder" and bad text show nothing', async ({ page, backend }) => {
+  await signIn(page, backend, '13800000004')
+  const clicks: string[] = []
+  page.on('console', (m) => {
+    if (m.text().startsWith('click:')) clicks.push(m.text())
+  })
+  await page.goto('/')
+  await expect.poll(async () => (await backend.get('/__test/push-clients')).cids.length).toBeGreaterThan(0)
+  const payload = { clickType: 'url', msg: '今日排班已发布', url: 'https://example.com/notice' }
+  await backend.post('/__test/push', { payload })
+  await backend.post('/__test/push', { payload: JSON.stringify(payload) })
+  await backend.post('/__test/push', { payload: { clickType: 'newOrder', msg: '新订单' } })
+  await backend.post('/__test/push', { payload: '{not json' })
+  const banners = page.locator('.push-banner')
+  await expect(banners).toHaveCount(2)
+  await expect(banners.nth(0)).toContainText('今日排班已发布')
+  await expect(banners.nth(1)).toContainText('今日排班已发布')
+  await page.waitForTimeout(300)
+  await expect(banners).toHaveCount(2)
+  await banners.nth(0).click({ trial: false, noWaitAfter: true }).catch(() => undefined)
+  await expect.poll(() => clicks.length).toBe(1)
+  expect(JSON.parse(clicks[0].slice('click:'.length).trim())).toEqual(payload)
+})
