@@ -4,11 +4,11 @@ import { httpRequest } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/platform/ui'
 
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = any, R = any> {
   code: number
   msg?: string
   data?: T
-  rows?: any[]
+  rows?: R[]
   total?: number
   action?: string
   [k: string]: unknown

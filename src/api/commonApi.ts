@@ -1,0 +1,39 @@
+// Update check, the merchants of an operation point, canteens.
+import { request, type ApiResponse } from '@/common/request'
+import { seg } from './path'
+import type { Fields, Id } from './types'
+
+export interface CheckUpdateBody {
+  resource: string
+  platform: string
+  [k: string]: unknown
+}
+
+/** the update descriptor */
+export interface UpdateVersionInfo {
+  version?: string
+  /** lines separated by the two characters "\" and "n" */
+  description?: string
+  link?: string
+  forceFlag?: number | string
+  silentFlag?: number | string
+  [k: string]: unknown
+}
+
+export interface MerchantRef {
+  id?: Id
+  name?: string
+  [k: string]: unknown
+}
+
+export function checkUpdate(body: CheckUpdateBody): Promise<ApiResponse<UpdateVersionInfo | null>> {
+  return request({ url: '/common/getVersion', method: 'POST', data: body })
+}
+
+export function merchantList(operationId: Id): Promise<ApiResponse<MerchantRef[]>> {
+  return request({ url: '/common/merchantList/' + seg(operationId), method: 'GET' })
+}
+
+export function canteenList(body?: Fields): Promise<ApiResponse<MerchantRef[], MerchantRef>> {
+  return request({ url: '/common/canteenList', method: 'POST', data: body })
+}

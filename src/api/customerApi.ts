@@ -1,0 +1,118 @@
+// After-sales service: refund requests, compensation coupons, appeals, the service home's counts.
+import { request, type ApiResponse } from '@/common/request'
+import { seg } from './path'
+import type { Fields, Id, Paging } from './types'
+
+type Row = Record<string, unknown>
+
+export interface OperationIdBody {
+  operationId?: Id
+  [k: string]: unknown
+}
+
+export interface OrderRefundListBody extends Paging {
+  operationPointId?: Id
+  text?: string
+  status?: number | string
+  customerStatus?: number | string
+  [k: string]: unknown
+}
+
+export interface RefundCount {
+  all?: number
+  noHandle?: number
+  noTake?: number
+  take?: number
+  finish?: number
+  [k: string]: unknown
+}
+
+export interface CompensateListBody extends Paging {
+  operationId?: Id
+  userPhone?: string
+  ownFlag?: number | string
+  [k: string]: unknown
+}
+
+export interface CompensateAddBody {
+  userPhone?: string
+  operationId?: Id
+  merchantIds?: Id[] | string
+  endDate?: string
+  couponAmount?: number | string
+  [k: string]: unknown
+}
+
+export interface AppealListBody extends Paging {
+  operationPointId?: Id
+  status?: number | string
+  text?: string
+  [k: string]: unknown
+}
+
+export interface AppealCount {
+  noTake?: number
+  take?: number
+  [k: string]: unknown
+}
+
+export interface HandleComplainBody {
+  id?: Id
+  resultStatus?: number | string
+  remark?: string
+  duty?: number | string
+  schoolRiderPunish?: unknown
+  [k: string]: unknown
+}
+
+export function orderReport(body: OperationIdBody): Promise<ApiResponse<Row>> {
+  return request({ url: '/customer/service/orderReport', method: 'POST', data: body })
+}
+
+export function operationPointList(): Promise<ApiResponse<Row[]>> {
+  return request({ url: '/customer/service/operationPointList', method: 'GET' })
+}
+
+export function orderRefundList(body: OrderRefundListBody): Promise<ApiResponse<unknown, Row>> {
+  return request({ url: '/customer/refund/orderRefundList', method: 'POST', data: body })
+}
+
+export function customerServiceRefundCount(body: OperationIdBody): Promise<ApiResponse<RefundCount>> {
+  return request({ url: '/customer/refund/customerServiceRefundCount', method: 'POST', data: body })
+}
+
+export function orderRefund(id: Id): Promise<ApiResponse<Row>> {
+  return request({ url: '/customer/refund/orderRefund/' + seg(id), method: 'GET' })
+}
+
+export function takeRefundOrder(id: Id): Promise<ApiResponse> {
+  return request({ url: '/customer/refund/takeRefundOrder/' + seg(id), method: 'GET' })
+}
+
+export function finishOrderRefund(body: Fields): Promise<ApiResponse> {
+  return request({ url: '/customer/refund/finishOrderRefund', method: 'POST', data: body })
+}
+
+export function add(body: CompensateAddBody): Promise<ApiResponse> {
+  return request({ url: '/customer/user/Compensate/add', method: 'POST', data: body })
+}
+
+export function list(body: CompensateListBody): Promise<ApiResponse<unknown, Row>> {
+  return request({ url: '/customer/user/Compensate/list', method: 'POST', data: body })
+}
+
+export function appealList(body: AppealListBody): Promise<ApiResponse<unknown, Row>> {
+  return request({ url: '/customer/appeal/list', method: 'POST', data: body })
+}
+
+export function appealCount(body: OperationIdBody): Promise<ApiResponse<AppealCount>> {
+  return request({ url: '/customer/appeal/count', method: 'POST', data: body })
+}
+
+export function getInfo(id: Id): Promise<ApiResponse<Row>> {
+  return request({ url: '/customer/appeal/getInfo/' + seg(id), method: 'GET' })
+}
+
+export function handleComplain(body: HandleComplainBody): Promise<ApiResponse> {
+  return request({ url: '/customer/appeal/handleComplain', method: 'POST', data: body })
+}

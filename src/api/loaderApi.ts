@@ -1,0 +1,12 @@
+// The put-in worker's order list and status counts.
+import { request, type ApiResponse } from '@/common/request'
+import type { OrderListBody, OrderPage } from './orderApi'
+import type { Fields } from './types'
+
+export function loader_orderCountReport(body?: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+  return request({ url: '/loader/order/orderCountReport', method: 'POST', data: body })
+}
+
+export function loader_orderList(body: OrderListBody): Promise<OrderPage> {
+  return request({ url: '/loader/order/orderList', method: 'POST', data: body })
+}

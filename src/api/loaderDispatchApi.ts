@@ -1,0 +1,45 @@
+// Putting meals into food cabinets: order check, cabinets, cells, doors, confirmations.
+import { request, type ApiResponse } from '@/common/request'
+import type { Cabinet, Grid } from '@/types/cabinet'
+import type { OrderInfo } from '@/types/order'
+import { seg } from './path'
+import type { Fields, Id } from './types'
+
+export interface OpenGridBody {
+  gridIds?: string | Id[]
+  cabinetId?: Id
+  type?: number | string
+  [k: string]: unknown
+}
+
+export function checkOrder(caterCode: string): Promise<ApiResponse<OrderInfo>> {
+  return request({ url: '/loader/dispatch/checkOrder/' + seg(caterCode), method: 'GET' })
+}
+
+export function getFetchPoint(): Promise<ApiResponse> {
+  return request({ url: '/loader/dispatch/getFetchPoint', method: 'GET' })
+}
+
+export function getCabinetList(fetchPointId: Id): Promise<ApiResponse<Cabinet[]>> {
+  return request({ url: '/loader/dispatch/getCabinetList/' + seg(fetchPointId), method: 'GET' })
+}
+
+export function getGridList(cabinetId: Id): Promise<ApiResponse<Grid[]>> {
+  return request({ url: '/loader/dispatch/getGridList/' + seg(cabinetId), method: 'GET' })
+}
+
+export function openGrid(body: OpenGridBody): Promise<ApiResponse> {
+  return request({ url: '/loader/dispatch/openGrid', method: 'POST', data: body })
+}
+
+export function updateOrderStatus(body: Fields): Promise<ApiResponse> {
+  return request({ url: '/loader/dispatch/updateOrderStatus', method: 'POST', data: body })
+}
+
+export function updateOrderStatusBySelf(body: Fields): Promise<ApiResponse> {
+  return request({ url: '/loader/dispatch/updateOrderStatusBySelf', method: 'POST', data: body })
+}
+
+export function sendUserPut(body: Fields): Promise<ApiResponse> {
+  return request({ url: '/loader/dispatch/sendUserPut', method: 'POST', data: body })
+}

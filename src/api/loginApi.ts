@@ -1,0 +1,77 @@
+// Sign-in, SMS codes, password change, token refresh and the push client id.
+import { request, type ApiResponse } from '@/common/request'
+import { getStorageSync } from '@/platform/storage'
+import { seg } from './path'
+import type { Id } from './types'
+
+export interface LoginBody {
+  phone: string
+  password?: string
+  /** sign-in mode chosen on the form */
+  type?: number | string
+  code?: string
+  cid?: string
+  [k: string]: unknown
+}
+
+export interface LoginData {
+  token?: string
+  refreshToken?: string
+  id?: Id
+  role?: number | string
+  name?: string
+  avatar?: string
+  ownPointId?: Id
+  operationPoints?: Id[]
+  operationPointName?: string
+  [k: string]: unknown
+}
+
+export interface UpdatePasswordBody {
+  phone?: string
+  code?: string
+  password?: string
+  [k: string]: unknown
+}
+
+export interface RefreshTokenBody {
+  refreshToken: string
+  token: string
+  id: Id
+}
+
+export interface RefreshTokenData {
+  token?: string
+  refreshToken?: string
+  [k: string]: unknown
+}
+
+export interface UnbindAliasBody {
+  cid: string
+  [k: string]: unknown
+}
+
+export function login(body: LoginBody): Promise<ApiResponse<LoginData>> {
+  return request({ url: '/login', method: 'POST', data: body })
+}
+
+export function sendSms(phone: string): Promise<ApiResponse> {
+  return request({ url: '/sendSms/' + seg(phone), method: 'GET' })
+}
+
+export function updatePassword(body: UpdatePasswordBody): Promise<ApiResponse> {
+  return request({ url: '/updatePassword', method: 'POST', data: body })
+}
+
+export function refreshToken(body: RefreshTokenBody): Promise<ApiResponse<RefreshTokenData>> {
+  return request({ url: '/refreshToken', method: 'POST', data: body })
+}
+
+export function unbindAlias(body: UnbindAliasBody): Promise<ApiResponse> {
+  return request({ url: '/unbindAlias', method: 'POST', data: body })
+}
+
+/** The member's id is read from storage when called. */
+export function logout(): Promise<ApiResponse> {
+  return request({ url: '/riderApp/logOut/' + seg(getStorageSync('USER_ID')), method: 'GET' })
+}

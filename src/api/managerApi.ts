@@ -1,0 +1,130 @@
+// Operation points, daily figures, manager order lists and counts, staff, printers,
+// the pick-up and sorting points of a point, shift grabs, statistics.
+import { request, type ApiResponse } from '@/common/request'
+import type { OrderInfo } from '@/types/order'
+import { seg } from './path'
+import type { Fields, Id, Paging } from './types'
+
+export interface OperationPoint {
+  id?: Id
+  name?: string
+  [k: string]: unknown
+}
+
+export interface StaffMember {
+  id?: Id
+  name?: string
+  phone?: string
+  role?: number | string
+  status?: number | string
+  operationPointId?: Id
+  [k: string]: unknown
+}
+
+export interface GetOperatorsBody extends Paging {
+  operationPointId?: Id
+  text?: string
+  status?: number | string
+  [k: string]: unknown
+}
+
+export interface OperatorBody {
+  operationPointId?: Id
+  id?: Id
+  name?: string
+  phone?: string
+  role?: number | string
+  status?: number | string
+  [k: string]: unknown
+}
+
+export interface RobSchedulingListBody extends Paging {
+  operationPointId?: Id
+  operatorId?: Id
+  startTime?: string
+  endTime?: string
+  role?: number | string
+  [k: string]: unknown
+}
+
+export interface CancelPostNameQuery {
+  /** 0 deletes a grab record, 1 releases a taken post */
+  type: number | string
+  operationPostId: Id
+  [k: string]: unknown
+}
+
+export interface PointRef {
+  id?: Id
+  name?: string
+  serialNumber?: string
+  [k: string]: unknown
+}
+
+export function getManagerOperation(): Promise<ApiResponse<OperationPoint[]>> {
+  return request({ url: '/manager/getManagerOperation', method: 'POST' })
+}
+
+export function report(operationPointId: Id): Promise<ApiResponse<Record<string, unknown>>> {
+  return request({ url: '/manager/report/' + seg(operationPointId), method: 'GET' })
+}
+
+export function orderList(body: Fields): Promise<ApiResponse<unknown, OrderInfo>> {
+  return request({ url: '/manager/order/orderList', method: 'POST', data: body })
+}
+
+export function getOperators(body: GetOperatorsBody): Promise<ApiResponse<unknown, StaffMember>> {
+  return request({ url: '/manager/getOperators', method: 'POST', data: body })
+}
+
+export function addOperator(body: OperatorBody): Promise<ApiResponse> {
+  return request({ url: '/manager/addOperator', method: 'POST', data: body })
+}
+
+export function updateOperatorInfo(body: OperatorBody): Promise<ApiResponse> {
+  return request({ url: '/manager/updateOperatorInfo', method: 'POST', data: body })
+}
+
+export function deleteOperator(id: Id): Promise<ApiResponse> {
+  return request({ url: '/manager/deleteOperator/' + seg(id), method: 'GET' })
+}
+
+export function orderCountReport(body: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+  return request({ url: '/manager/order/orderCountReport', method: 'POST', data: body })
+}
+
+export function refundOrderCountReport(body: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+  return request({ url: '/manager/order/refundOrderCountReport', method: 'POST', data: body })
+}
+
+export function merchantPrintList(body: Fields): Promise<ApiResponse<unknown, Record<string, unknown>>> {
+  return request({ url: '/manager/merchantPrintList', method: 'POST', data: body })
+}
+
+export function unBinkPrinter(merchantId: Id): Promise<ApiResponse> {
+  return request({ url: '/manager/unBinkPrinter/' + seg(merchantId), method: 'GET' })
+}
+
+export function fetchPointList(operationPointId: Id): Promise<ApiResponse<PointRef[]>> {
+  return request({ url: '/common/fetchPointList/' + seg(operationPointId), method: 'GET' })
+}
+
+export function sortPointList(operationPointId: Id): Promise<ApiResponse<PointRef[]>> {
+  return request({ url: '/common/sortPointList/' + seg(operationPointId), method: 'GET' })
+}
+
+export function robSchedulingList(body: RobSchedulingListBody): Promise<ApiResponse<unknown, Record<string, unknown>>> {
+  return request({ url: '/schedule/robSchedulingList', method: 'POST', data: body })
+}
+
+export function cancelPostName(query: CancelPostNameQuery): Promise<ApiResponse> {
+  return request({ url: '/schedule/cancelPostName', method: 'GET', data: query })
+}
+
+export function businessOverview(body: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+  return request({ url: '/statistics/businessOverview', method: 'POST', data: body })
+}
+
+export function salesVolume(body: Fields): Promise<ApiResponse<Record<string, unknown>[], Record<string, unknown>>> {
+  return request({ url: '/statistics/salesVolume', method: 'POST', data: body })
+}

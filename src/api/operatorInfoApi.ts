@@ -1,0 +1,8 @@
+// The signed-in member's profile.
+import { request, type ApiResponse } from '@/common/request'
+import type { UserInfo } from '@/types/notice'
+
+/** Takes no argument; anything passed is not sent. */
+export function operatorInfo(..._ignored: unknown[]): Promise<ApiResponse<UserInfo>> {
+  return request({ url: '/common/operatorInfo', method: 'GET' })
+}

@@ -1,0 +1,89 @@
+// Order lists by role, order search, dispatch records, order detail, temporary orders, refund.
+import { request, type ApiResponse } from '@/common/request'
+import type { OrderInfo } from '@/types/order'
+import { seg } from './path'
+import type { Fields, Id, Paging } from './types'
+
+export interface OrderListBody extends Paging {
+  orderStatus?: number | string
+  delay?: number | string
+  [k: string]: unknown
+}
+
+export interface TemporaryOrderListBody extends OrderListBody {
+  threeSend?: number | string
+}
+
+export interface ExceptionOrderBody extends Paging {
+  status?: number | string
+  text?: string
+  [k: string]: unknown
+}
+
+export interface CustomerRefundBody {
+  orderId?: Id
+  [k: string]: unknown
+}
+
+export type OrderPage = ApiResponse<unknown, OrderInfo>
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+export function sorterOrderList(body: OrderListBody): Promise<OrderPage> {
+  return request({ url: '/sorter/order/orderList', method: 'POST', data: body })
+}
+
+export function riderOrderList(body: OrderListBody): Promise<OrderPage> {
+  return request({ url: '/rider/order/orderList', method: 'POST', data: body })
+}
+
+export function loaderOrderList(body: OrderListBody): Promise<OrderPage> {
+  return request({ url: '/loader/order/orderList', method: 'POST', data: body })
+}
+
+/** The member's role's list; the delivery role reads the put-in worker's. Other roles get no reply. */
+export function orderList(body: OrderListBody, role: unknown): Promise<OrderPage> {
+  switch (String(role)) {
+    case '1':
+      return sorterOrderList(body)
+    case '2':
+      return riderOrderList(body)
+    case '3':
+    case '4':
+      return loaderOrderList(body)
+    default:
+      return never()
+  }
+}
+
+export function riderOrder(body?: Fields): Promise<ApiResponse> {
+  return request({ url: '/riderApp/riderOrder', method: 'POST', data: body })
+}
+
+export function paddingData(value: Id): Promise<ApiResponse> {
+  return request({ url: '/riderApp/paddingData/' + seg(value), method: 'GET' })
+}
+
+export function selectExceptionOrder(body: ExceptionOrderBody): Promise<OrderPage> {
+  return request({ url: '/order/queryOrderList', method: 'POST', data: body })
+}
+
+export function myOrderRecord(body: Fields): Promise<OrderPage> {
+  return request({ url: '/order/myOrderRecord', method: 'POST', data: body })
+}
+
+export function orderDetail(orderId: Id): Promise<ApiResponse<OrderInfo>> {
+  return request({ url: '/order/orderDetail/' + seg(orderId), method: 'GET' })
+}
+
+export function temporaryOrderList(body: TemporaryOrderListBody): Promise<OrderPage> {
+  return request({ url: '/temporary/order/orderList', method: 'POST', data: body })
+}
+
+export function temporaryOrderDetail(orderId: Id): Promise<ApiResponse<OrderInfo>> {
+  return request({ url: '/temporary/order/temporaryOrderDetail/' + seg(orderId), method: 'GET' })
+}
+
+export function customerRefund(body: CustomerRefundBody): Promise<ApiResponse> {
+  return request({ url: '/customer/refund/refund', method: 'POST', data: body })
+}

@@ -1,0 +1,22 @@
+// The rider's order list, status counts and scan.
+import { request, type ApiResponse } from '@/common/request'
+import type { OrderListBody, OrderPage } from './orderApi'
+import type { Fields } from './types'
+
+export interface ScanOrderBody {
+  caterCode?: string
+  [k: string]: unknown
+}
+
+export function rider_orderCountReport(body?: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+  return request({ url: '/rider/order/orderCountReport', method: 'POST', data: body })
+}
+
+export function rider_orderList(body: OrderListBody): Promise<OrderPage> {
+  return request({ url: '/rider/order/orderList', method: 'POST', data: body })
+}
+
+/** The reply's `action` says what the scan led to. */
+export function rider_scanOrder(body: ScanOrderBody): Promise<ApiResponse> {
+  return request({ url: '/rider/dispatch/scanOrder', method: 'POST', data: body })
+}

@@ -1,0 +1,122 @@
+// Shifts and their posts.
+import { request, type ApiResponse } from '@/common/request'
+import type { Fields, Id, Paging } from './types'
+
+export interface Scheduling {
+  id?: Id
+  schedulingId?: Id
+  schedulingDate?: string
+  roleTotalVoList?: Record<string, unknown>[]
+  [k: string]: unknown
+}
+
+export interface SchedulingListBody extends Paging {
+  operatePoint?: Id
+  [k: string]: unknown
+}
+
+export interface PointPageBody extends Paging {
+  operationId?: Id
+  operatePoint?: Id
+  [k: string]: unknown
+}
+
+export interface SchedulingQuery {
+  schedulingId: Id
+  [k: string]: unknown
+}
+
+export interface RoleQuery extends SchedulingQuery {
+  role: number | string
+}
+
+export interface RoleDetailQuery {
+  postId?: Id
+  scheduleRoleId?: Id
+  /** spelled so on the wire */
+  scheduleingId?: Id
+  [k: string]: unknown
+}
+
+export interface SchedulingListSelectBody {
+  operatePoint?: Id
+  schedulingDate?: string
+  [k: string]: unknown
+}
+
+export interface OperatorSchedulingQuery {
+  schedulingDate: string
+  [k: string]: unknown
+}
+
+export interface PostRef {
+  postName?: string
+  scheduleRoleId?: Id
+  [k: string]: unknown
+}
+
+type Row = Record<string, unknown>
+
+export function schedulingList(body: SchedulingListBody): Promise<ApiResponse<unknown, Scheduling>> {
+  return request({ url: '/schedule/schedulingList', method: 'POST', data: body })
+}
+
+export function addScheduling(body: Fields): Promise<ApiResponse> {
+  return request({ url: '/schedule/addScheduling', method: 'POST', data: body })
+}
+
+export function sortPointList(body: PointPageBody): Promise<ApiResponse<unknown, Row>> {
+  return request({ url: '/schedule/sortPointList', method: 'POST', data: body })
+}
+
+export function pointList(body: PointPageBody): Promise<ApiResponse<unknown, Row>> {
+  return request({ url: '/schedule/pointList', method: 'POST', data: body })
+}
+
+export function routeList(body: PointPageBody): Promise<ApiResponse<unknown, Row>> {
+  return request({ url: '/schedule/routeList', method: 'POST', data: body })
+}
+
+export function schedulingDetail(query: SchedulingQuery): Promise<ApiResponse<Scheduling>> {
+  return request({ url: '/schedule/schedulingDetail', method: 'GET', data: query })
+}
+
+export function roleDetail(query: RoleDetailQuery): Promise<ApiResponse<Row>> {
+  return request({ url: '/schedule/roleDetail', method: 'GET', data: query })
+}
+
+/** `applyType` 1 applies for a post, 2 assigns one. */
+export function applyPostName(body: Fields): Promise<ApiResponse> {
+  return request({ url: '/schedule/applyPostName', method: 'POST', data: body })
+}
+
+export function delScheduling(query: SchedulingQuery): Promise<ApiResponse> {
+  return request({ url: '/schedule/delScheduling', method: 'GET', data: query })
+}
+
+export function cancelTiming(query: SchedulingQuery): Promise<ApiResponse> {
+  return request({ url: '/schedule/cancelTiming', method: 'GET', data: query })
+}
+
+export function schedulingListSelect(body: SchedulingListSelectBody): Promise<ApiResponse<Scheduling[]>> {
+  return request({ url: '/schedule/schedulingListSelect', method: 'POST', data: body })
+}
+
+export function roleDemand(query: SchedulingQuery): Promise<ApiResponse<Row>> {
+  return request({ url: '/schedule/roleDemand', method: 'GET', data: query })
+}
+
+export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiResponse<Row[]>> {
+  return request({ url: '/schedule/operatorScheduling', method: 'GET', data: query })
+}
+
+export function confirmDetailsList(query: RoleQuery): Promise<ApiResponse<Row>> {
+  return request({ url: '/schedule/confirmDetailsList', method: 'GET', data: query })
+}
+
+// The posts of one role in one shift, for assigning staff. This endpoint is ours to
+// define: GET /schedule/postName with the query {role, schedulingId}; the reply's
+// `data` lists {postName, scheduleRoleId}.
+export function postName(query: RoleQuery): Promise<ApiResponse<PostRef[]>> {
+  return request({ url: '/schedule/postName', method: 'GET', data: query })
+}
