@@ -15,16 +15,18 @@ const rpx = {
   },
 }
 
-// Vant's icon font falls back to a CDN copy; the embedded copy is enough and nothing may load from outside.
+// Vant's icon font comes embedded in its CSS with a CDN fallback: serve our local copy of the
+// same font as a file instead (smaller CSS, and nothing loads from outside).
 function localIconFont(): Plugin {
   return {
     name: 'local-icon-font',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes('vant') && id.endsWith('.css') && code.includes('alicdn')) {
-        return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("[^"]*"\)/g, '').replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)/g, '')
-      }
-      return undefined
+      if (!id.includes('vant') || !id.endsWith('.css') || !code.includes('@font-face')) return undefined
+      return code
+        .replace(/url\(data:font\/woff2;[^)]*\)/g, 'url(/static/fonts/vant-icons.woff2)')
+        .replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("[^"]*"\)/g, '')
+        .replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)/g, '')
     },
   }
 }
@@ -38,7 +40,9 @@ function originOf(u?: string): string {
   }
 }
 process.env.VITE_IMG_ORIGIN = originOf(process.env.VITE_IMG_OOS_URL)
-process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), originOf(process.env.VITE_WS_CONFIG)].filter(Boolean).join(' ')
+process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), originOf(process.env.VITE_WS_CONFIG)]
+  .filter(Boolean)
+  .join(' ')
 
 const backend = process.env.MOCK_ORIGIN || 'http://127.0.0.1:3000'
 const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|common|push|sorter|rider|loader|order|temporary|customer|schedule|manager|statistics|operator|riderApp|__test)(/|$|\\?)'

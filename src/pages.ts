@@ -148,11 +148,14 @@ export const routes: RouteDef[] = TITLES.map(([path, title]) => ({
   style: { title: title ?? APP_NAME, ...OVERRIDES[path] },
 }))
 
-// lazy, one chunk per screen; keys become route paths
-const files = import.meta.glob('./pages/**/*.vue')
-export const screens: Record<string, () => Promise<unknown>> = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load]),
-)
+// one lazy chunk per screen, but the entry screen comes with the app: it is always drawn first
+const lazy = import.meta.glob(['./pages/**/*.vue', '!./pages/index/homePage.vue'])
+const eager = import.meta.glob('./pages/index/homePage.vue', { eager: true })
+const toPath = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
+export const screens: Record<string, () => Promise<unknown>> = {
+  ...Object.fromEntries(Object.entries(lazy).map(([file, load]) => [toPath(file), load])),
+  ...Object.fromEntries(Object.entries(eager).map(([file, mod]) => [toPath(file), () => Promise.resolve(mod)])),
+}
 
 export function isRoute(path: string): boolean {
   const p = String(path ?? '').split('?')[0].replace(/^\/+/, '')
