@@ -25,6 +25,7 @@ export interface LoggedRequest {
 
 export const test = base.extend<{ backend: Backend }, { server: { url: string } }>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
       const app = await buildServer({ test: true, staticDir: process.env.E2E_DIST || 'dist' })
       await app.listen({ port: 0, host: '127.0.0.1' })

@@ -1,8 +1,13 @@
-// The one road to the back end. (First cut: sends and hands back the body.)
+// The one road to the back end. It adds the base URL and the session headers, hands
+// back the reply body, and acts for the whole app on a missing version marker, an
+// expired session (401: one shared token refresh for POSTs) and a changed position (402).
 import { url_config, appVersion } from '@/config'
 import { httpRequest } from '@/platform/http'
-import { getStorageSync } from '@/platform/storage'
-import { hideLoading } from '@/platform/ui'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { reLaunch } from '@/platform/navigation'
+import { store } from '@/store'
+import { alert, hideLoading } from '@/common/utils'
+import type { RefreshTokenBody } from '@/api/loginApi'
 
 export interface ApiResponse<T = any, R = any> {
   code: number
@@ -21,26 +26,215 @@ export interface RequestOptions {
   data?: unknown
 }
 
-export function request<T = any>(o: RequestOptions): Promise<ApiResponse<T>> {
-  const method = String(o.method || o.type || 'GET').toUpperCase()
-  if (method !== 'GET' && method !== 'POST') return new Promise(() => undefined)
-  return new Promise((resolve) => {
-    void httpRequest({
-      url: url_config + o.url,
-      method,
-      data: o.data,
-      headers: {
-        'operator-token-req': String(getStorageSync('token') ?? ''),
-        'operator-role': String(getStorageSync('role') ?? ''),
-        version: appVersion,
-      },
-    }).then((r) => {
-      hideLoading()
-      if (!r.ok) {
-        console.log('request failed', method, o.url, r.error)
+const LOGIN = '/pages/login/login'
+/** the gate stays closed this long after a refresh ends */
+export const GATE_REOPEN_MS = 3000
+
+type Method = 'GET' | 'POST'
+type Deliver = (body: any) => void
+
+interface Waiting {
+  o: RequestOptions
+  deliver: Deliver
+  /** the token the request went out with */
+  sentToken: string
+}
+
+// Module-wide, for the whole run; a restart at sign-in closes screens, not the app.
+let gateOpen = true
+let refreshing = false
+/** set when the last refresh ended in a restart at sign-in */
+let lastRefreshFailed = false
+const waiting: Waiting[] = []
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+function methodOf(o: RequestOptions): string {
+  return String(o.method || o.type || 'GET').toUpperCase()
+}
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function restartAtLogin(): void {
+  void reLaunch(LOGIN)
+}
+
+function codeOf(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object' || !('code' in body)) return undefined
+  const c = Number((body as { code: unknown }).code)
+  return Number.isNaN(c) ? undefined : c
+}
+
+/**
+ * Sends once and hands the reply body to `onBody`; a transport failure is logged and
+ * ends there. The headers are read from storage now, so a request sent again after a
+ * refresh carries the new token.
+ */
+function send(o: RequestOptions, method: Method, onBody: (body: unknown, sentToken: string) => void, onNoReply?: () => void): void {
+  const token = storedText('token')
+  void httpRequest({
+    url: url_config + o.url,
+    method,
+    data: o.data,
+    headers: {
+      'operator-token-req': token,
+      'operator-role': storedText('role'),
+      version: appVersion,
+    },
+  }).then((r) => {
+    // before any continuation of the caller runs
+    hideLoading()
+    if (!r.ok) {
+      // method, path and failure only: headers hold the token, bodies may hold passwords
+      console.log('request failed', method, o.url, r.error)
+      onNoReply?.()
+      return
+    }
+    onBody(r.data, token)
+  })
+}
+
+function positionChanged(): void {
+  const s = store()
+  if (!s.shows) return
+  s.SETSHOWS(false)
+  void alert('您已更换职位，请重新登录').then(restartAtLogin)
+}
+
+/** Judges a reply in the fixed order: version marker, 401, 402, anything else. */
+function judge(o: RequestOptions, method: Method, body: unknown, sentToken: string, deliver: Deliver): void {
+  if (!getStorageSync('xinBanBen')) {
+    restartAtLogin()
+    return
+  }
+  const code = codeOf(body)
+  if (code === 401) {
+    if (method === 'GET') restartAtLogin()
+    else expired({ o, deliver, sentToken })
+    return
+  }
+  if (code === 402) {
+    positionChanged()
+    if (method === 'POST') deliver(body)
+    return
+  }
+  deliver(body)
+}
+
+function dispatch(o: RequestOptions, method: Method, deliver: Deliver): void {
+  send(o, method, (body, sentToken) => judge(o, method, body, sentToken, deliver))
+}
+
+/** A POST answered 401. */
+function expired(w: Waiting): void {
+  // Sent with a token older than the one stored now (a refresh finished meanwhile):
+  // send it again at once instead of waiting for a refresh it does not need.
+  const current = storedText('token')
+  if (!refreshing && current && w.sentToken !== current) {
+    dispatch(w.o, 'POST', w.deliver)
+    return
+  }
+  waiting.push(w)
+  if (gateOpen) startRefresh()
+}
+
+function dropWaiting(): void {
+  waiting.length = 0
+}
+
+function failRefresh(): void {
+  lastRefreshFailed = true
+  restartAtLogin()
+  dropWaiting()
+}
+
+function endRefresh(): void {
+  refreshing = false
+  setTimeout(openGate, GATE_REOPEN_MS)
+}
+
+/**
+ * The gate opens again. No request may wait for a refresh that nothing would start:
+ * those sent with an older token go again with the stored one; the others get a
+ * refresh of their own, unless they outlived a refresh that already failed (that
+ * session is gone and the app is at sign-in), in which case they are dropped with it.
+ */
+function openGate(): void {
+  gateOpen = true
+  if (!waiting.length) return
+  const current = storedText('token')
+  const stale = current ? waiting.filter((w) => w.sentToken !== current) : []
+  const rest = waiting.filter((w) => !stale.includes(w))
+  dropWaiting()
+  stale.forEach((w) => dispatch(w.o, 'POST', w.deliver))
+  if (!rest.length) return
+  if (lastRefreshFailed) return
+  waiting.push(...rest)
+  startRefresh()
+}
+
+function startRefresh(): void {
+  gateOpen = false
+  refreshing = true
+  lastRefreshFailed = false
+  const refreshToken = storedText('refreshToken')
+  if (!refreshToken) {
+    failRefresh()
+    endRefresh()
+    return
+  }
+  const body: RefreshTokenBody = { refreshToken, token: storedText('token'), id: storedText('USER_ID') }
+  const o: RequestOptions = { url: '/refreshToken', method: 'POST', data: body }
+  send(
+    o,
+    'POST',
+    (reply) => {
+      // judged like any POST, except that its own 401 is a failed refresh, not a wait
+      if (!getStorageSync('xinBanBen')) {
+        failRefresh()
+        endRefresh()
         return
       }
-      resolve(r.data as ApiResponse<T>)
-    })
-  })
+      const code = codeOf(reply)
+      if (code === 402) positionChanged()
+      const data = (reply as { data?: { token?: unknown; refreshToken?: unknown } } | null)?.data
+      const token = data && typeof data === 'object' ? data.token : undefined
+      if (code === 200 && typeof token === 'string' && token) {
+        setStorageSync('refreshToken', data?.refreshToken)
+        setStorageSync('token', token)
+        const again = waiting.splice(0)
+        again.forEach((w) => dispatch(w.o, 'POST', w.deliver))
+      } else {
+        failRefresh()
+      }
+      endRefresh()
+    },
+    // no reply at all counts as a failed refresh, so the gate cannot stay shut
+    () => {
+      failRefresh()
+      endRefresh()
+    },
+  )
+}
+
+/**
+ * Sends the request and gives a promise of the reply body. It never rejects: when the
+ * request ends in a restart at sign-in, gets no reply, or uses a method other than GET
+ * or POST, it never settles.
+ */
+export function request<T = any, R = any>(o: RequestOptions): Promise<ApiResponse<T, R>> {
+  const method = methodOf(o)
+  if (method !== 'GET' && method !== 'POST') return never()
+  return new Promise((resolve) => dispatch(o, method, resolve as Deliver))
+}
+
+/** For tests: the wrapper's state back to that of a fresh start. */
+export function resetRequestState(): void {
+  gateOpen = true
+  refreshing = false
+  lastRefreshFailed = false
+  dropWaiting()
 }

@@ -43,3 +43,17 @@ export function canInstallPackages(): boolean {
 export function restartApp(): void {
   window.location.reload()
 }
+
+export interface InstallResult {
+  ok: boolean
+  code?: number | string
+  message?: string
+}
+
+/**
+ * Installs a verified update package in forced mode. The web has no installer,
+ * so this always reports failure; a native build replaces this module.
+ */
+export async function installPackage(_path: string): Promise<InstallResult> {
+  return { ok: false, code: -1, message: '当前平台不支持安装更新包' }
+}

@@ -63,7 +63,39 @@ export interface OrderInfo {
   orderFoods?: OrderFood[] | null
   /** display fields the lists add */
   businessTime?: string
-  timeEndObj?: { days: number; hours: string; minutes: string; seconds: string } | null
+  timeEndObj?: TimeLeft | null
   timeout?: boolean
   [k: string]: unknown
+}
+
+/** The time left of a countdown: days (0 under one day, else two digits or more), then two-digit h, m, s. */
+export interface TimeLeft {
+  days: number | string
+  h: string
+  m: string
+  s: string
+}
+
+/** A sorting point (分拣点); an empty id stands for "全部". */
+export interface SortPoint {
+  id: number | string
+  name: string
+  [k: string]: unknown
+}
+
+/** A pick-up point (取餐点); an empty fetchId stands for "全部". */
+export interface FetchPoint {
+  fetchId: number | string
+  fetchName: string
+  fetchAddress?: string
+  [k: string]: unknown
+}
+
+/** The counts of the field staff's status tabs. */
+export interface OrderCounts {
+  noSort?: number
+  running?: number
+  noTake?: number
+  overTime?: number
+  delay?: number
 }
