@@ -231,10 +231,3 @@ export function request<T = any, R = any>(o: RequestOptions): Promise<ApiRespons
   return new Promise((resolve) => dispatch(o, method, resolve as Deliver))
 }
 
-/** For tests: the wrapper's state back to that of a fresh start. */
-export function resetRequestState(): void {
-  gateOpen = true
-  refreshing = false
-  lastRefreshFailed = false
-  dropWaiting()
-}
