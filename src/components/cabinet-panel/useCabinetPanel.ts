@@ -1,0 +1,229 @@
+// The panel state a cabinet screen holds for the cabinet it shows: the cabinet
+// list, the current cabinet, its cells in columns, the selection, the "全选"
+// mark and the screen's one socket on the cabinet channel.
+import { getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { ws_config } from '@/config'
+import { connectSocket, type SocketTask } from '@/platform/socket'
+import { getStorageSync } from '@/platform/storage'
+import { onUnload } from '@/platform/navigation'
+import { alert, hideLoading, msg, showLoading } from '@/common/utils'
+import type { ApiResponse } from '@/common/request'
+import type { Cabinet, Grid } from '@/types/cabinet'
+import { applyFrame, gridStatus, indexGrids, toColumns, type GridIndex } from './cabinetFrames'
+
+export type PanelMode = 'put' | 'operate'
+export type GridId = string | number
+
+export interface PanelOptions {
+  /** put: only free cells can be chosen; operate: every cell but the faulty ones */
+  mode: PanelMode
+  getGridList: (cabinetId: Cabinet['id']) => Promise<ApiResponse<Grid[]>>
+  /** called after each cell reply with code 200 */
+  onCellsLoaded?: () => void
+}
+
+export const FAULTY_TEXT = '该档格有故障,请更换档格操作'
+
+export function useCabinetPanel(o: PanelOptions) {
+  const cabinets = ref<Cabinet[]>([])
+  const current = ref<Cabinet | null>(null)
+  const columns = shallowRef<Grid[][]>([])
+  const listOpen = ref(false)
+  const selection = reactive<GridId[]>([])
+  const allMark = ref(false)
+  const socketState = ref<'none' | 'connecting' | 'open'>('none')
+
+  let index: GridIndex = new Map()
+  let cellRequest = 0
+
+  // ---- the socket: one at a time; a new one opens only once the old has closed ----
+  let sock: SocketTask | null = null
+  let closing: SocketTask | null = null
+  let openWanted = false
+  let disposed = false
+
+  function openSocket(): void {
+    const task = connectSocket(ws_config)
+    sock = task
+    socketState.value = 'connecting'
+    console.log('websocket连接成功')
+    task.onOpen(() => {
+      if (sock !== task) return
+      socketState.value = 'open'
+      const id = current.value?.id
+      if (o.mode === 'operate') console.log('WebSocket连接正常打开中...！', id)
+      else console.log('WebSocket连接正常打开中...！')
+      // keys in this order; values as the back end and storage gave them
+      task.send(JSON.stringify({ cabinetId: id, type: 'o', id: getStorageSync('USER_ID') }))
+      console.log('消息发送成功')
+    })
+    task.onMessage((data) => {
+      if (sock !== task) return
+      applyFrame(data, index, selection)
+    })
+    task.onError((e) => console.log('cabinet socket error', e))
+    task.onClose(() => {
+      console.log('socketTask已关闭')
+      if (sock === task) {
+        // closed by the back end or the network: nothing is shown and nothing reconnects
+        sock = null
+        socketState.value = 'none'
+      }
+      if (closing === task) {
+        closing = null
+        if (openWanted && !disposed) {
+          openWanted = false
+          openSocket()
+        }
+      }
+    })
+  }
+
+  function replaceSocket(): void {
+    if (disposed) return
+    if (sock) {
+      const old = sock
+      sock = null
+      socketState.value = 'none'
+      if (old.readyState === 0 || old.readyState === 1 || old.readyState === 2) {
+        closing = old
+        openWanted = true
+        old.close()
+        return
+      }
+    }
+    // a pick while the old socket is still closing: the new one opens once, when it has closed
+    if (closing) {
+      openWanted = true
+      return
+    }
+    openSocket()
+  }
+
+  function closeSocket(): void {
+    openWanted = false
+    if (sock) {
+      const old = sock
+      sock = null
+      socketState.value = 'none'
+      old.close()
+    }
+  }
+
+  function dispose(): void {
+    if (disposed) return
+    disposed = true
+    closeSocket()
+  }
+
+  // ---- selection ----
+  function clearSelection(): void {
+    selection.splice(0, selection.length)
+    allMark.value = false
+  }
+
+  function takenByAll(g: Grid): boolean {
+    const s = gridStatus(g)
+    return o.mode === 'put' ? s === 0 : s !== 2
+  }
+
+  function tapCell(g: Grid): void {
+    const s = gridStatus(g)
+    if (o.mode === 'put' && s === 1) return
+    if (s === 2) {
+      msg(FAULTY_TEXT)
+      return
+    }
+    const key = String(g.id)
+    const i = selection.findIndex((x) => String(x) === key)
+    if (i >= 0) selection.splice(i, 1)
+    else if (g.id !== undefined && g.id !== null) selection.push(g.id)
+  }
+
+  function toggleAll(): void {
+    allMark.value = !allMark.value
+    const next = allMark.value ? columns.value.flat().filter((g) => takenByAll(g) && g.id !== undefined && g.id !== null) : []
+    selection.splice(0, selection.length, ...next.map((g) => g.id as GridId))
+  }
+
+  // ---- cabinets and cells ----
+  /** A new cabinet list (of a pick-up point): the first becomes current. */
+  function setCabinets(list: unknown): void {
+    cabinets.value = Array.isArray(list) ? list.filter((c): c is Cabinet => !!c && typeof c === 'object') : []
+    current.value = cabinets.value[0] ?? null
+    listOpen.value = false
+    clearSelection()
+    if (!current.value) {
+      columns.value = []
+      index = new Map()
+      // the previous point's cabinet is no longer shown: its socket goes too
+      closeSocket()
+    }
+  }
+
+  /** Asks for the current cabinet's cells and replaces the socket at once. */
+  function loadCells(): Promise<number> {
+    const cab = current.value
+    if (!cab) return Promise.resolve(0)
+    const seq = ++cellRequest
+    const p = o.getGridList(cab.id)
+    replaceSocket()
+    return p.then((r) => {
+      hideLoading()
+      // a reply for a cabinet that is no longer the one asked last is dropped
+      if (seq !== cellRequest || disposed) return 0
+      const code = Number(r?.code)
+      if (code === 200) {
+        const list = (Array.isArray(r.data) ? r.data : [])
+          .filter((g): g is Grid => !!g && typeof g === 'object')
+          .map((g) => reactive({ ...g }) as Grid)
+        columns.value = toColumns(list, cab.row)
+        index = indexGrids(list)
+        o.onCellsLoaded?.()
+      } else {
+        void alert(String(r?.msg ?? ''))
+      }
+      return code
+    })
+  }
+
+  function toggleList(): void {
+    listOpen.value = !listOpen.value
+  }
+
+  function pickCabinet(c: Cabinet): void {
+    listOpen.value = false
+    if (!c || c === current.value || String(c.id) === String(current.value?.id)) return
+    current.value = c
+    // ids of the previous cabinet's cells must never go out with the new cabinet's id
+    clearSelection()
+    showLoading()
+    void loadCells()
+  }
+
+  if (getCurrentInstance()) {
+    onUnload(dispose)
+    onBeforeUnmount(dispose)
+  }
+
+  return reactive({
+    cabinets,
+    current,
+    columns,
+    listOpen,
+    selection,
+    allMark,
+    socketState,
+    tapCell,
+    toggleAll,
+    toggleList,
+    pickCabinet,
+    setCabinets,
+    loadCells,
+    clearSelection,
+    closeSocket,
+    dispose,
+  })
+}
+
+export type CabinetPanelState = ReturnType<typeof useCabinetPanel>
