@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 
 const notes: { content: string; payload: string }[] = []
 let allowed: boolean | null = false
-const modal = vi.fn(async () => ({ confirm: true, cancel: false }))
+const modal = vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false }))
 const settings = vi.fn(async () => undefined)
 
 vi.mock('@/platform/push', () => ({
@@ -14,7 +14,7 @@ vi.mock('@/platform/system', () => ({
   notificationsAllowed: () => allowed,
   openNotificationSettings: () => settings(),
 }))
-vi.mock('@/platform/ui', () => ({ showModal: (o: unknown) => modal(o as never) }))
+vi.mock("@/platform/ui", () => ({ showModal: (o: unknown) => modal(o) }))
 
 import { handleClick, handleReceive, onLaunch, NOTIFICATION_CHECK_DELAY } from './launch'
 import { on, off } from '@/platform/events'
