@@ -66,6 +66,8 @@ export default defineConfig({
       '/__push': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },
+  // screens are written with <script setup>: the options API is not needed at run time
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'happy-dom',
