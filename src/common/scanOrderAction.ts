@@ -1,0 +1,67 @@
+// Scanning a meal code and acting on it by role: the entry screen's scan button and
+// the manager's order list (which always goes through the rider's scan endpoint).
+import { rider_scanOrder } from '@/api/riderApi'
+import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
+import type { ApiResponse } from '@/common/request'
+import { alert, hideLoading, msg, showLoading } from '@/common/utils'
+import { navigateTo } from '@/platform/navigation'
+import { scanCode } from '@/platform/scanner'
+
+export const PUT_IN_ROUTE = '/pages/enterBlock/enterBlock'
+
+function openPutIn(code: string): void {
+  void navigateTo(PUT_IN_ROUTE + '?code=' + encodeURIComponent(code))
+}
+
+/** Reads one code with the camera; null when the scan was cancelled or brought nothing. */
+export async function readCode(): Promise<string | null> {
+  const r = await scanCode()
+  if (r.status === 'success') {
+    if (r.text) return r.text
+    void alert('获取条码信息失败,请重新扫码')
+    return null
+  }
+  if (r.status === 'fail') console.error('scan failed:', r.error)
+  return null
+}
+
+/**
+ * What a reply of the rider's scan endpoint leads to: "sort" was dealt with by the
+ * back end (its msg is shown), "put" goes on to the cabinet put-in screen with the code.
+ */
+export function scanOrderAction(res: ApiResponse | null | undefined, code: string): void {
+  if (!res) return
+  if (res.code !== 200) return msg(res.msg)
+  if (res.action === 'sort') msg(res.msg)
+  else if (res.action === 'put') openPutIn(code)
+}
+
+/** The rider's scan: send the code, then act on the reply's action. */
+export async function riderScan(code: string): Promise<void> {
+  showLoading()
+  const res = await rider_scanOrder({ caterCode: code })
+  hideLoading()
+  scanOrderAction(res, code)
+}
+
+/** A scanned code handled by the stored role. */
+export async function scanForRole(role: unknown, code: string): Promise<void> {
+  switch (Number(role)) {
+    case 1: {
+      showLoading()
+      const res = await sorter_sorterUpdateOrder({ caterCode: code })
+      hideLoading()
+      msg(res?.msg)
+      return
+    }
+    case 3:
+      return openPutIn(code)
+    case 2:
+    case 5:
+    case 6:
+      return riderScan(code)
+    default:
+      // the delivery role and any other: the code is not used
+      return
+  }
+}
