@@ -128,7 +128,7 @@ registerSeed('boxes', () => {
       })
       if (box.riderId !== null) {
         const r = db.members.find((x) => x.id === box.riderId)
-        Object.assign(o, { riderName: r?.name, riderPhone: r?.phone, sendTime: fmt(clock.now() - 5 * 60_000) })
+        Object.assign(o, { riderId: r?.id, riderName: r?.name, riderPhone: r?.phone, sendTime: fmt(clock.now() - 5 * 60_000) })
       }
       orders().push(o)
     }
@@ -296,7 +296,7 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
     r.status = 3
     r.riderId = m.id
     const at = fmt(clock.now())
-    for (const o of ordersOf(r)) Object.assign(o, { status: 5, riderName: m.name, riderPhone: m.phone, sendTime: at })
+    for (const o of ordersOf(r)) Object.assign(o, { status: 5, riderId: m.id, riderName: m.name, riderPhone: m.phone, sendTime: at })
     return ok(undefined, '取箱成功')
   })
 
@@ -339,7 +339,7 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
     const rider = dst.riderId === null ? undefined : db.members.find((x) => x.id === dst.riderId)
     for (const o of moving) {
       o.boxLinkId = dst.boxLinkId
-      if (dst.status === 3) Object.assign(o, { status: 5, riderName: rider?.name, riderPhone: rider?.phone })
+      if (dst.status === 3) Object.assign(o, { status: 5, riderId: rider?.id, riderName: rider?.name, riderPhone: rider?.phone })
     }
     return ok(undefined, `已将${moving.length}单转移至${dst.serialNumber}号餐箱`)
   })

@@ -10,6 +10,8 @@ export interface StoredOrder extends OrderInfo {
   operationId?: number
   sortPointId?: number
   boxLinkId?: number | string | null
+  riderId?: number
+  sorterId?: number
 }
 
 const MERCHANTS = [
@@ -124,6 +126,14 @@ function matchesText(o: StoredOrder, text: string): boolean {
   return [o.caterCode, o.takeCode, o.receiveUserPhone, o.orderNo, o.id].some((v) => v !== undefined && v !== null && String(v) === text)
 }
 
+// the links between records stay in the back end
+const INTERNAL = ['operationId', 'sortPointId', 'boxLinkId', 'riderId', 'loaderId', 'sorterId', 'refund']
+function wire(o: StoredOrder): Record<string, unknown> {
+  const copy = JSON.parse(JSON.stringify(o)) as Record<string, unknown>
+  for (const k of INTERNAL) delete copy[k]
+  return copy
+}
+
 export default function exceptions(app: FastifyInstance, { test }: { test: boolean }) {
   // An absent orderStatus searches every status; a present one filters by its
   // codes, so an empty one matches nothing.
@@ -147,7 +157,7 @@ export default function exceptions(app: FastifyInstance, { test }: { test: boole
       .sort(searchOrder)
     const n = Math.max(1, Math.floor(Number(b.pageNum)) || 1)
     const size = Math.max(1, Math.floor(Number(b.pageSize)) || 10)
-    const rows = list.slice((n - 1) * size, n * size).map((o) => JSON.parse(JSON.stringify(o)))
+    const rows = list.slice((n - 1) * size, n * size).map(wire)
     return rowsReply(rows, list.length)
   })
 
