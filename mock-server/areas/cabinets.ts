@@ -402,5 +402,13 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
       const id = String((req.params as { cabinetId: string }).cabinetId)
       return grids().filter((g) => String(g.cabinetId) === id)
     })
+    // many frames at once, written to the sockets in one go
+    app.post('/__test/cabinets/burst', async (req) => {
+      const b = body(req)
+      const frames = Array.isArray(b.frames) ? b.frames.map(String) : []
+      let sent = 0
+      for (const f of frames) sent += cabinetFrame(b.cabinetId === undefined ? null : (b.cabinetId as string | number | null), f)
+      return { sent }
+    })
   }
 }
