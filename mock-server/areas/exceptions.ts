@@ -74,6 +74,18 @@ export const MANY_PHONE = '13912340023'
 export const MANY_COUNT = 23
 export const REFUND_COUNT = 12
 
+const REFUND_STATUSES = [-1, -2, -5]
+
+function makeRefund(i: number): StoredOrder {
+  return makeOrder(3100 + i, {
+    minutesAgo: 200 + i * 7,
+    status: REFUND_STATUSES[i % 3],
+    receiveUserName: '退款用户' + (i + 1),
+    receiveUserPhone: `1391234${String(100 + i).padStart(4, '0')}`,
+    fetchId: 101 + (i % 4),
+  })
+}
+
 registerSeed('exceptions', () => {
   const orders = table<StoredOrder>('orders')
   const day = fmt(clock.now()).slice(0, 10)
@@ -99,18 +111,7 @@ registerSeed('exceptions', () => {
   orders.push(makeOrder(3041, { minutesAgo: 95, status: 3, receiveUserName: '吴同学', receiveUserPhone: '13912340041', fetchId: 102 }))
   orders.push(makeOrder(3042, { minutesAgo: 96, status: 7, receiveUserName: '郑同学', receiveUserPhone: '13912340042', fetchId: 101 }))
   // refunds, in the three refund statuses, at distinct times
-  for (let i = 0; i < REFUND_COUNT; i++) {
-    const id = 3100 + i
-    orders.push(
-      makeOrder(id, {
-        minutesAgo: 200 + i * 7,
-        status: [-1, -2, -5][i % 3],
-        receiveUserName: '退款用户' + (i + 1),
-        receiveUserPhone: `1391234${String(100 + i).padStart(4, '0')}`,
-        fetchId: 101 + (i % 4),
-      }),
-    )
-  }
+  for (let i = 0; i < REFUND_COUNT; i++) orders.push(makeRefund(i))
 })
 
 const timeOf = (o: StoredOrder) => String(o.createTime ?? '')
@@ -172,6 +173,18 @@ export default function exceptions(app: FastifyInstance, { test }: { test: boole
       if (found) Object.assign(found, b)
       else orders.push(makeOrder(id, b))
       return { ok: true, order: orders.find((o) => Number(o.id) === id) }
+    })
+    // makes the model hold exactly `total` refund orders, changing only this area's
+    app.post('/__test/exceptions/refunds', async (req) => {
+      const total = Number(((req.body ?? {}) as { total?: number }).total)
+      const orders = table<StoredOrder>('orders')
+      const isRefund = (o: StoredOrder) => REFUND_STATUSES.includes(Number(o.status))
+      const mine = (o: StoredOrder) => Number(o.id) >= 3100 && Number(o.id) < 3200
+      const others = orders.filter((o) => isRefund(o) && !mine(o)).length
+      if (!(total >= others)) return { ok: false, msg: `${others} refunds of other areas` }
+      for (let i = orders.length - 1; i >= 0; i--) if (mine(orders[i])) orders.splice(i, 1)
+      for (let i = 0; i < total - others; i++) orders.push(makeRefund(i))
+      return { ok: true, mine: total - others, others }
     })
   }
 }

@@ -1,0 +1,287 @@
+// The exception search screens, the refund list and the field staff's order query,
+// against the stand-in's order search.
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, topRoute, storage, type Backend } from './fixtures'
+
+const MANY_PHONE = '13912340023'
+
+async function open(page: Page, url: string) {
+  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
+  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
+}
+
+const screen = (page: Page) => page.locator('.page-frame:visible')
+const rows = (page: Page) => screen(page).locator('[data-test=row]')
+const footer = (page: Page) => screen(page).locator('[data-test=footer]')
+
+/** Scrolls the top screen up and then to its end, so the frame sees the bottom reached anew. */
+async function reachBottom(page: Page) {
+  const scroller = screen(page).locator('.page-scroll')
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0
+  })
+  await page.waitForTimeout(120)
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+async function search(page: Page, text: string) {
+  const input = screen(page).locator('[data-test=search-input]')
+  await input.fill(text)
+  await input.press('Enter')
+}
+
+/** What the order search answers for a body, asked with the page's own session. */
+async function askSearch(page: Page, backend: Backend, body: Record<string, unknown>) {
+  const token = String(await storage(page, 'token'))
+  const r = await fetch(backend.url + '/order/queryOrderList', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'operator-token-req': token },
+    body: JSON.stringify(body),
+  })
+  return r.json()
+}
+
+const orderNos = (page: Page) => rows(page).locator('.oi-row:has-text("订单编号:") span:last-child').allTextContents()
+
+async function start(page: Page, backend: Backend, phone = '13800000002') {
+  await signIn(page, backend, phone)
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+}
+
+test('a search with 23 matches pages as 10, 20, 23, then nomore; a new search starts at page 1 again', async ({ page, backend }) => {
+  await start(page, backend)
+  await open(page, '/pages/notPut/notPut')
+  await expect(screen(page).locator('[data-test=empty]')).toContainText('请输入手机号或配餐码或订单编号查询订单')
+  await expect(footer(page)).toHaveCount(0)
+
+  await search(page, MANY_PHONE)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(footer(page)).toHaveAttribute('data-status', 'more')
+  await reachBottom(page)
+  await expect(rows(page)).toHaveCount(20)
+  await reachBottom(page)
+  await expect(rows(page)).toHaveCount(23)
+  await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
+  await expect(footer(page)).toHaveText('没有更多了')
+
+  await reachBottom(page)
+  await page.waitForTimeout(300)
+  const log = await backend.log('/order/queryOrderList')
+  expect(log.map((r) => [r.body.orderStatus, r.body.text, r.body.pageNum, r.body.pageSize])).toEqual([
+    ['3,4,5', MANY_PHONE, 1, 10],
+    ['3,4,5', MANY_PHONE, 2, 10],
+    ['3,4,5', MANY_PHONE, 3, 10],
+  ])
+  // every order once
+  expect(new Set(await orderNos(page)).size).toBe(23)
+
+  await screen(page).locator('[data-test=search-btn]').click()
+  await expect(rows(page)).toHaveCount(10)
+  const last = (await backend.log('/order/queryOrderList')).at(-1)!
+  expect(last.body.pageNum).toBe(1)
+})
+
+test('a booked order shows its window, another "立即配送"', async ({ page, backend }) => {
+  await start(page, backend)
+  await open(page, '/pages/notPut/notPut')
+  await search(page, MANY_PHONE)
+  await expect(rows(page)).toHaveCount(10)
+  const all = await rows(page).allTextContents()
+  // seeds book every fourth order from 11:00 to 12:00 of today
+  expect(all.filter((t) => /配餐时间:\d{4}-\d{2}-\d{2} 11:00:00 - 12:00:00订单编号/.test(t)).length).toBeGreaterThan(0)
+  expect(all.filter((t) => t.includes('配餐时间:立即配送')).length).toBeGreaterThan(0)
+})
+
+test('a refused search alerts its message and leaves the list empty', async ({ page, backend }) => {
+  await start(page, backend)
+  await open(page, '/pages/not_sort/not_sort')
+  await search(page, MANY_PHONE)
+  await expect(rows(page).first()).toBeVisible()
+  await backend.post('/__test/override', { path: '/order/queryOrderList', code: 500, msg: '查询失败，请稍后再试', times: 1 })
+  await search(page, MANY_PHONE)
+  await expect(page.locator('.van-dialog')).toContainText('查询失败，请稍后再试')
+  await expect(rows(page)).toHaveCount(0)
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(screen(page).locator('[data-test=search-input]')).toHaveValue(MANY_PHONE)
+})
+
+test('self-pickup opened with a phone lists its orders; a confirmed pickup takes the row out, a notice only toasts', async ({ page, backend }) => {
+  await start(page, backend, '13800000003')
+  await open(page, '/pages/order_takes_by_self/order_takes_by_self?phone=' + MANY_PHONE)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(screen(page).locator('[data-test=search-input]')).toHaveValue(MANY_PHONE)
+  const first = rows(page).first()
+  const firstNo = (await orderNos(page))[0]
+
+  await first.getByRole('button', { name: '通知用户' }).click()
+  await expect(page.locator('.app-toast', { hasText: '已通知用户取餐' })).toBeVisible()
+  await expect(rows(page)).toHaveCount(10)
+
+  await first.getByRole('button', { name: '订单自取' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('请确定用户已取餐')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.app-toast', { hasText: '操作成功' })).toBeVisible()
+  await expect(rows(page)).toHaveCount(9)
+  expect(await orderNos(page)).not.toContain(firstNo)
+
+  const [sent] = await backend.log('/loader/dispatch/updateOrderStatusBySelf')
+  expect(Object.keys(sent.body).sort()).toEqual(['fetchId', 'gridIds', 'orderId'])
+  expect(sent.body.gridIds).toBe('')
+  const orders = await backend.get('/__test/db/orders')
+  expect(orders.find((o: any) => o.id === sent.body.orderId).status).toBe(7)
+})
+
+test('a refused pickup keeps the row and alerts the reason', async ({ page, backend }) => {
+  await start(page, backend, '13800000003')
+  await open(page, '/pages/order_takes_by_self/order_takes_by_self?phone=' + MANY_PHONE)
+  await expect(rows(page)).toHaveCount(10)
+  await backend.post('/__test/override', { path: '/loader/dispatch/updateOrderStatusBySelf', code: 500, msg: '取餐点不一致', times: 1 })
+  await rows(page).first().getByRole('button', { name: '订单自取' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('取餐点不一致')
+  await expect(rows(page)).toHaveCount(10)
+})
+
+test('"完成取餐" sends the ids of the cells joined by ",", and nothing for an order without cells', async ({ page, backend }) => {
+  await backend.post('/__test/exceptions/order', {
+    id: 3040,
+    gridList: [
+      { id: 9101, num: '01' },
+      { id: 9102, num: '02' },
+    ],
+    gridIds: '9101,9102',
+  })
+  await start(page, backend, '13800000003')
+  await open(page, '/pages/unable_to_take_food/unable_to_take_food')
+  await expect(screen(page).locator('[data-test=empty]')).toContainText('请输入手机号或取餐码或订单编号查询订单')
+  for (const phone of ['13912340040', '13912340041']) {
+    await search(page, phone)
+    await expect(rows(page)).toHaveCount(1)
+    await rows(page).first().getByRole('button', { name: '完成取餐' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('确定完成取餐吗?')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(rows(page)).toHaveCount(0)
+  }
+  const sent = await backend.log('/loader/dispatch/updateOrderStatusBySelf')
+  expect(sent.map((r) => r.body)).toEqual([
+    { gridIds: '9101,9102', orderId: 3040, fetchId: 101 },
+    { gridIds: '', orderId: 3041, fetchId: 102 },
+  ])
+})
+
+test('"分拣" alerts the reply whatever its code and keeps the row', async ({ page, backend }) => {
+  await start(page, backend, '13800000001')
+  await open(page, '/pages/not_sort/not_sort')
+  await search(page, '13912340041')
+  await expect(rows(page)).toHaveCount(1)
+  await rows(page).first().getByRole('button', { name: '分拣' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('是否分拣')
+  // cancel sends nothing
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await page.waitForTimeout(200)
+  expect(await backend.log('/sorter/dispatch/sorterUpdateOrder')).toHaveLength(0)
+
+  await rows(page).first().getByRole('button', { name: '分拣' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const [sent] = await backend.log('/sorter/dispatch/sorterUpdateOrder')
+  expect(sent.body).toEqual({ caterCode: 'PC3041' })
+  await expect(page.locator('.van-dialog')).toContainText('分拣成功')
+  await expect(rows(page)).toHaveCount(1)
+})
+
+test('cannot-put opens the put-in screen and, back from it, searches page 1 again with the text kept', async ({ page, backend }) => {
+  await start(page, backend)
+  await open(page, '/pages/notPut/notPut')
+  await search(page, '13912340041')
+  await expect(rows(page)).toHaveCount(1)
+  await rows(page).first().getByRole('button', { name: '放入餐品' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('确定去放餐吗?')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/enterBlock/enterBlock')
+  expect((await page.evaluate(() => (window as any).__app.routes())).at(-1)).toContain('code=PC3041')
+  const before = (await backend.log('/order/queryOrderList')).length
+  await page.evaluate(() => (window as any).__app.navigateBack())
+  await expect.poll(() => topRoute(page)).toBe('pages/notPut/notPut')
+  await expect.poll(async () => (await backend.log('/order/queryOrderList')).length).toBe(before + 1)
+  const last = (await backend.log('/order/queryOrderList')).at(-1)!
+  expect(last.body).toMatchObject({ pageNum: 1, text: '13912340041', orderStatus: '3,4,5' })
+  await expect(screen(page).locator('[data-test=search-input]')).toHaveValue('13912340041')
+})
+
+test('the refund list with 12 refunds shows each once and in order: 5 first, then pages of 10', async ({ page, backend }) => {
+  expect((await backend.post('/__test/exceptions/refunds', { total: 12 })).ok).toBe(true)
+  await start(page, backend)
+  const all = await askSearch(page, backend, { orderStatus: '-1,-2,-5', text: '', pageNum: 1, pageSize: 1000 })
+  expect(all.total).toBe(12)
+  await backend.post('/__test/clear-log')
+  await open(page, '/pages/refund/refund')
+  await expect(rows(page)).toHaveCount(5)
+  await expect(footer(page)).toHaveAttribute('data-status', 'more')
+  await reachBottom(page)
+  await expect(rows(page)).toHaveCount(10)
+  await reachBottom(page)
+  await expect(rows(page)).toHaveCount(12)
+  await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
+  expect(await orderNos(page)).toEqual(all.rows.map((r: any) => r.orderNo))
+
+  const log = await backend.log('/order/queryOrderList')
+  expect(log.map((r) => [r.body.orderStatus, r.body.text, r.body.pageNum, r.body.pageSize])).toEqual([
+    ['-1,-2,-5', '', 1, 5],
+    ['-1,-2,-5', '', 1, 10],
+    ['-1,-2,-5', '', 2, 10],
+  ])
+})
+
+test('an empty refund list shows its picture, "暂无退款订单" and the toast "暂无数据"', async ({ page, backend }) => {
+  await start(page, backend)
+  await backend.post('/__test/override', { path: '/order/queryOrderList', code: 200, msg: '查询成功', data: null, times: 1 })
+  await open(page, '/pages/refund/refund')
+  await expect(screen(page).locator('[data-test=empty]')).toContainText('暂无退款订单')
+  await expect(screen(page).locator('[data-test=empty] img')).toHaveAttribute('src', '/static/coupon/no-coupon.png')
+  await expect(page.locator('.app-toast', { hasText: '暂无数据' })).toBeVisible()
+  await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
+})
+
+test('the order query sends no orderStatus key, an empty search an empty text', async ({ page, backend }) => {
+  await start(page, backend)
+  await open(page, '/pages/order_query/order_query')
+  await expect(screen(page).locator('[data-test=empty]')).toHaveText('您可通过 手机号/配餐码/取餐码 /订单编号 查询订单')
+  await expect(screen(page).locator('[data-test=search-input]')).toHaveAttribute('placeholder', '请输入取餐码或手机号或订单编号')
+  expect(await backend.log('/order/queryOrderList')).toHaveLength(0)
+
+  await screen(page).locator('[data-test=search-btn]').click()
+  await expect(rows(page)).toHaveCount(10)
+  await search(page, 'PC3042')
+  await expect(rows(page)).toHaveCount(1)
+  // status 7 is found: the query filters no status
+  await expect(rows(page).first()).toContainText('待评价')
+  await expect(rows(page).first().locator('button')).toHaveCount(0)
+
+  const log = await backend.log('/order/queryOrderList')
+  expect(log.map((r) => r.body)).toEqual([
+    { text: '', pageNum: 1, pageSize: 10 },
+    { text: 'PC3042', pageNum: 1, pageSize: 10 },
+  ])
+})
+
+test('the exception overview opens its three screens', async ({ page, backend }) => {
+  await start(page, backend)
+  for (const [title, route] of [
+    ['订单自取', 'pages/order_takes_by_self/order_takes_by_self'],
+    ['无法取餐', 'pages/unable_to_take_food/unable_to_take_food'],
+    ['无法放餐', 'pages/notPut/notPut'],
+  ]) {
+    await open(page, '/pages/abnormal_operation/abnormal_operation')
+    await screen(page).locator('[data-test=entry]', { hasText: title }).click()
+    await expect.poll(() => topRoute(page)).toBe(route)
+    await page.evaluate(() => (window as any).__app.navigateBack(2))
+    await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  }
+  await open(page, '/pages/abnormal_operation/abnormal_operation')
+  await expect(screen(page).locator('[data-test=entry]', { hasText: '无法放餐' })).toContainText('(条形码损坏或条形码不能扫描)')
+  expect(await backend.log('/order/queryOrderList')).toHaveLength(0)
+})
