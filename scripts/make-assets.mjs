@@ -380,11 +380,13 @@ function tabShadow() {
 }
 
 function textShadow() {
-  // Behind the dialog's text block: a white sheet whose soft shadow lifts it off the header picture.
+  // Behind the dialog's text block, which overlaps the lower part of the icon: clear at the top so the
+  // icon stays whole, then fading into the card's white under the texts.
   const body =
-    `<defs><filter id="b" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="14"/></filter></defs>` +
-    `<rect x="40" y="36" width="520" height="330" rx="28" fill="${ACCENT_DEEP}" opacity="0.14" filter="url(#b)"/>` +
-    `<rect x="30" y="24" width="540" height="340" rx="28" fill="#FFFFFF"/>`
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/>` +
+    `<stop offset="0.24" stop-color="#FFFFFF" stop-opacity="0"/><stop offset="0.5" stop-color="#FFFFFF" stop-opacity="0.96"/>` +
+    `<stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>` +
+    `<rect width="600" height="380" fill="url(#s)"/>`
   return { w: 600, h: 380, svg: svg(600, 380, body) }
 }
 
