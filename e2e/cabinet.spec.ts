@@ -49,7 +49,6 @@ test.describe('put-in screen', () => {
     await expect(cell(page, 101004)).toHaveClass(/selected/)
     await confirmBtn(page).click()
     await expect(page.getByText('柜门已打开，请放入餐品')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/enterBlock-door-dialog.png` })
     expect(await bodies(backend, '/loader/dispatch/openGrid')).toEqual([
       { action: '0', cabinetId: 11, gridIds: '101004', putFlag: '1' },
     ])
@@ -199,7 +198,6 @@ test.describe('put-in screen', () => {
     await expect(cells(page)).toHaveCount(12)
     // columns of row 4: 12 cells in three columns
     await expect(page.locator('.cabinet-panel .column')).toHaveCount(3)
-    await page.screenshot({ path: `${SHOTS}/enterBlock.png` })
   })
 })
 
@@ -256,7 +254,6 @@ test.describe('cabinet operation', () => {
     expect(await backend.log('/loader/dispatch/openGrid')).toEqual([])
 
     await page.locator('.ops .option', { hasText: '开始消毒' }).click()
-    await page.screenshot({ path: `${SHOTS}/cabinet_operation.png` })
     await backend.post('/__test/override', { path: '/loader/dispatch/openGrid', code: 500, msg: '柜体离线', times: 1 })
     await confirmBtn(page).click()
     await expect(alertBox(page)).toContainText('柜体离线')
@@ -285,10 +282,8 @@ test.describe('cabinet operation', () => {
     await expect(names).toHaveText(['图书馆取餐点'])
     await input.fill('餐点一食') // from the end of the name into the address
     await expect(names).toHaveText(['一食堂取餐点'])
-    await page.screenshot({ path: `${SHOTS}/choose_meal-search.png` })
     await input.fill('')
     await expect(names).toHaveCount(4)
-    await page.screenshot({ path: `${SHOTS}/choose_meal.png` })
     await page.locator('.choose-meal .point', { hasText: '一食堂取餐点' }).click()
     await confirmBtn(page).click()
 
@@ -362,4 +357,52 @@ test('1000 frames in a burst to a cabinet of 200 cells all apply', async ({ page
   const free = expected.find((e) => e.split(':')[1] === '0')!.split(':')[0]
   await cell(page, free).click()
   await expect(cell(page, free)).toHaveClass(/selected/)
+})
+
+// screenshots of the screens at 375x812 (not compared; looked at by hand)
+test('screens', async ({ page, backend, browser }) => {
+  const quiet = async (p: Page) => {
+    await expect(p.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+    await p.waitForTimeout(300)
+  }
+  await putIn(page, backend, 'PC2001')
+  await expect(cell(page, 101001)).toBeVisible()
+  await cell(page, 101004).click()
+  await cell(page, 101008).click()
+  await backend.post('/__test/socket', { cabinetId: 11, frame: '柜体已消毒:101012' })
+  await quiet(page)
+  await page.screenshot({ path: `${SHOTS}/enterBlock.png` })
+  await confirmBtn(page).click()
+  await expect(page.getByText('柜门已打开，请放入餐品')).toBeVisible()
+  await quiet(page)
+  await page.screenshot({ path: `${SHOTS}/enterBlock-door-dialog.png` })
+
+  const ctx = await browser.newContext()
+  const m = await ctx.newPage()
+  const errors: string[] = []
+  m.on('pageerror', (e) => errors.push(e.message))
+  await signIn(m, backend, MANAGER)
+  await open(m, '/pages/cabinet_operation/cabinet_operation')
+  await expect(cell(m, 101001)).toBeVisible()
+  await cell(m, 101005).click()
+  await cell(m, 101011).click()
+  await m.locator('.ops .option', { hasText: '打开柜门' }).click()
+  await m.locator('.ops .option', { hasText: '开始加热' }).click()
+  await m.locator('.cabinet-panel .picker').click()
+  await quiet(m)
+  await m.screenshot({ path: `${SHOTS}/cabinet_operation-picker.png` })
+  await m.locator('.cabinet-panel .picker').click()
+  await quiet(m)
+  await m.screenshot({ path: `${SHOTS}/cabinet_operation.png` })
+  await m.locator('.point-row').click()
+  await expect(m.getByPlaceholder('搜索取餐点')).toBeVisible()
+  await quiet(m)
+  await m.screenshot({ path: `${SHOTS}/choose_meal.png` })
+  expect(errors).toEqual([])
+  await ctx.close()
+
+  await open(page, '/pages/enterBlock/enterBlock?code=PC2004')
+  await expect(cells(page)).toHaveCount(200)
+  await quiet(page)
+  await page.screenshot({ path: `${SHOTS}/enterBlock-200-cells.png` })
 })

@@ -103,3 +103,6 @@ blank.close()
 if (existsSync('scripts/bench-list.mjs')) {
   execSync('node scripts/bench-list.mjs', { stdio: 'inherit' })
 }
+if (existsSync('scripts/bench-cabinet.ts')) {
+  execSync('npx tsx scripts/bench-cabinet.ts', { stdio: 'inherit' })
+}
