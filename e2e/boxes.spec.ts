@@ -1,0 +1,212 @@
+// The food-box screens against the stand-in's boxes: dispatch and binding, urgent
+// boxes, moving orders between boxes, the orders of a box.
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, topRoute, type Backend } from './fixtures'
+
+async function open(page: Page, url: string) {
+  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
+  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
+}
+
+const screen = (page: Page) => page.locator('.page-frame:visible')
+const tiles = (page: Page) => screen(page).locator('[data-test=box-tile]')
+const modal = (page: Page) => page.locator('.van-dialog')
+const ccDialog = (page: Page) => page.locator('.cc-dialog-mask')
+
+async function start(page: Page, backend: Backend, phone: string) {
+  await signIn(page, backend, phone)
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+}
+
+/** the requests for the orders of one box (the entry screen's own list asks the same endpoints) */
+const boxOrderAsks = async (backend: Backend, path: string) => (await backend.log(path)).filter((r) => r.body && 'boxLinkId' in r.body)
+
+const boxCount = async (backend: Backend, serial: string) =>
+  ((await backend.get('/__test/boxes/list')) as any[]).find((b) => b.serialNumber === serial)?.count
+
+test('a box tile fills 165 units for 6 of 12, and the whole track for 15 of 12 or for orders without capacity', async ({ page, backend }) => {
+  const box = (id: number, count: number, capacity: number | null) => ({
+    id,
+    boxLinkId: 900 + id,
+    serialNumber: 'x90' + id,
+    count,
+    capacity,
+    sortPointName: '一号分拣点',
+    sortSerialNumber: 'S001',
+    fetchPointName: '图书馆取餐点',
+    fetchSerial: 'F001',
+  })
+  await backend.post('/__test/override', {
+    path: '/sorter/dispatch/orderExpressBoxList/PC-URGENT',
+    code: 200,
+    msg: '查询成功',
+    data: [box(1, 6, 12), box(2, 15, 12), box(3, 4, null), box(4, 4, 0), box(5, 0, 12)],
+  })
+  await start(page, backend, '13800000001')
+  await open(page, '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=PC-URGENT')
+  await expect(tiles(page)).toHaveCount(5)
+  const bars = screen(page).locator('[data-test=fill-bar]')
+  expect(await bars.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-units'))))).toEqual([165, 330, 330, 330, 0])
+  // drawn at that size: 750 units make the 375 px wide screen
+  const px = await bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width * 10) / 10))
+  expect(px).toEqual([82.5, 165, 165, 165, 0])
+  await expect(tiles(page).nth(0)).toContainText('容量剩余 6/12')
+  await expect(tiles(page).nth(0)).toContainText('编号：x901')
+  await expect(tiles(page).nth(2)).toContainText('容量剩余 4/')
+})
+
+test('urgent boxes: the place lines open only the place dialog; a confirmed put goes out and the list stays for another box', async ({ page, backend }) => {
+  await start(page, backend, '13800000001')
+  await open(page, '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=PC-URGENT')
+  // the loads for its pick-up point with room: x1004 has one place left
+  await expect(tiles(page)).toHaveCount(3)
+  expect(await tiles(page).locator('.bt-serial').allTextContents()).toEqual(['编号：x1001', '编号：x1003', '编号：x1004'])
+
+  await tiles(page).nth(0).locator('[data-test=place]').click()
+  const place = page.locator('[data-test=place-dialog]')
+  await expect(place).toContainText('分拣点名称：一号分拣点')
+  await expect(place).toContainText('分拣点编号：S001')
+  await expect(place).toContainText('取餐点名称：图书馆取餐点')
+  await expect(place).toContainText('取餐点编号：F001')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await ccDialog(page).getByRole('button', { name: '我知道了' }).click()
+  await expect(place).toHaveCount(0)
+
+  await tiles(page).nth(0).locator('[data-test=put]').click()
+  await expect(modal(page)).toContainText('确定将配餐码为PC-URGENT的订单放入餐箱x1001吗?')
+  await modal(page).getByRole('button', { name: '取消' }).click()
+  await page.waitForTimeout(200)
+  expect(await backend.log('/sorter/dispatch/sorterUpdateOrder')).toHaveLength(0)
+
+  await tiles(page).nth(0).locator('[data-test=put]').click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await backend.log('/sorter/dispatch/sorterUpdateOrder')).length).toBe(1)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(tiles(page)).toHaveCount(3)
+
+  await tiles(page).nth(1).locator('[data-test=put]').click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await backend.log('/sorter/dispatch/sorterUpdateOrder')).length).toBe(2)
+  const sent = await backend.log('/sorter/dispatch/sorterUpdateOrder')
+  expect(sent.map((r) => r.body)).toEqual([
+    { caterCode: 'PC-URGENT', boxId: 1, orderExpress: true },
+    { caterCode: 'PC-URGENT', boxId: 3, orderExpress: true },
+  ])
+  expect(await topRoute(page)).toBe('pages/orderExpressBoxList/orderExpressBoxList')
+})
+
+test('without a code the urgent boxes and the transfer alert "没有找到订单信息" and load nothing', async ({ page, backend }) => {
+  await start(page, backend, '13800000002')
+  for (const route of ['/pages/orderExpressBoxList/orderExpressBoxList', '/pages/transfer_order/transfer_order']) {
+    await open(page, route)
+    await expect(modal(page)).toContainText('没有找到订单信息')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(screen(page).locator('[data-test=empty]')).toHaveCount(0)
+    await page.evaluate(() => (window as any).__app.navigateBack())
+  }
+  expect(await backend.log('/sorter/dispatch/orderExpressBoxList')).toHaveLength(0)
+  expect(await backend.log('/rider/dispatch/orderShiftBox')).toHaveLength(0)
+})
+
+test('moving the orders of a box changes both boxes\' counts and goes back', async ({ page, backend }) => {
+  await start(page, backend, '13800000002')
+  await page.evaluate(() => (window as any).__app.navigateTo('/pages/abnormal_operation/abnormal_operation'))
+  await open(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
+  // x1004 (11 of 12) has no room for the six orders of x1001
+  await expect(tiles(page)).toHaveCount(1)
+  await expect(tiles(page).first()).toContainText('编号：x1003')
+  await expect(tiles(page).first()).toContainText('容量剩余 3/20')
+  await expect(tiles(page).first()).toContainText('放入餐品')
+  expect((await backend.log('/rider/dispatch/orderShiftBox'))[0].body).toEqual({ date: 'x1001' })
+
+  await tiles(page).first().locator('[data-test=put]').click()
+  await expect(modal(page)).toContainText('确定将餐箱编码为x1001里的订单放入餐箱x1003吗?')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page)).toContainText('已将6单转移至x1003号餐箱')
+  expect(await boxCount(backend, 'x1001')).toBe(0)
+  expect(await boxCount(backend, 'x1003')).toBe(9)
+  const [shift] = await backend.log('/rider/dispatch/orderShift')
+  expect(shift.path).toMatch(/^\/rider\/dispatch\/orderShift\/\d+\/\d+$/)
+  expect(shift.hasBody).toBe(false)
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/abnormal_operation/abnormal_operation')
+})
+
+test('a refused move alerts the reason and stays', async ({ page, backend }) => {
+  await start(page, backend, '13800000002')
+  await open(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
+  await expect(tiles(page)).toHaveCount(1)
+  const link = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1001').boxLinkId
+  const to = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1003').boxLinkId
+  await backend.post('/__test/override', { path: `/rider/dispatch/orderShift/${link}/${to}`, code: 500, msg: '目标餐箱容量不足' })
+  await tiles(page).first().locator('[data-test=put]').click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page)).toContainText('目标餐箱容量不足')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  expect(await topRoute(page)).toBe('pages/transfer_order/transfer_order')
+  expect(await boxCount(backend, 'x1001')).toBe(6)
+})
+
+test('the orders of a box ask by its load, with orderStatus only for roles 3 and 4 from the tab of status 5', async ({ page, backend }) => {
+  const box = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1005')
+  const url = (status: number) => '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent(JSON.stringify(box)) + '&orderStatus=' + status
+
+  await start(page, backend, '13800000003')
+  await open(page, url(5))
+  await expect(screen(page).locator('[data-test=box-serial]')).toHaveText('箱子编号: x1005')
+  await expect(screen(page)).toContainText('取餐点:实验楼取餐点')
+  await expect(screen(page).locator('[data-test=box-count]')).toHaveText('4')
+  await expect(screen(page)).toContainText('骑手姓名:李骑手')
+  await expect(screen(page)).toContainText('骑手手机:13800000002')
+  await expect.poll(async () => (await boxOrderAsks(backend, '/loader/order/orderList')).length).toBe(1)
+  await page.evaluate(() => (window as any).__app.navigateBack())
+  await open(page, url(4))
+  await expect.poll(async () => (await boxOrderAsks(backend, '/loader/order/orderList')).length).toBe(2)
+  const sent = (await boxOrderAsks(backend, '/loader/order/orderList')).map((r) => r.body)
+  expect(sent).toEqual([
+    { pageNum: 1, pageSize: 100, boxLinkId: box.boxLinkId, orderStatus: '5' },
+    { pageNum: 1, pageSize: 100, boxLinkId: box.boxLinkId },
+  ])
+})
+
+test('the orders of a box for a sorter send no orderStatus and show the orders as cards', async ({ page, backend }) => {
+  const box = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1001')
+  await start(page, backend, '13800000001')
+  await open(page, '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent(JSON.stringify(box)) + '&orderStatus=5')
+  await expect.poll(async () => (await boxOrderAsks(backend, '/sorter/order/orderList')).length).toBe(1)
+  expect((await boxOrderAsks(backend, '/sorter/order/orderList'))[0].body).toEqual({ pageNum: 1, pageSize: 100, boxLinkId: box.boxLinkId })
+  await expect(screen(page).locator('[data-test=row]').first()).toBeVisible()
+  await expect(screen(page)).not.toContainText('骑手姓名')
+})
+
+test('a box parameter that is no JSON leaves the screen usable and asks nothing', async ({ page, backend }) => {
+  await start(page, backend, '13800000003')
+  await open(page, '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent('{"serialNumber": x1001') + '&orderStatus=5')
+  await expect(screen(page).locator('[data-test=box-serial]')).toHaveText('箱子编号:')
+  await expect(screen(page)).toContainText('订单列表')
+  await expect(screen(page).locator('[data-test=row]')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  expect(await boxOrderAsks(backend, '/loader/order/orderList')).toHaveLength(0)
+  // and the app goes on: back and on to another screen
+  await page.evaluate(() => (window as any).__app.navigateBack())
+  await open(page, '/pages/select_food_box/select_food_box')
+  await expect(screen(page)).toContainText('可用餐箱')
+})
+
+test('food-box dispatch lists the points with their boxes; on a bound point "取消" of the warning sends nothing', async ({ page, backend }) => {
+  await start(page, backend, '13800000001')
+  await open(page, '/pages/food_box_distribution/food_box_distribution')
+  const entries = screen(page).locator('[data-test=dispatch-entry]')
+  await expect(entries).toHaveCount(4)
+  expect(await entries.locator('[data-test=entry-box]').allTextContents()).toEqual(['x1001', 'x1002', '未绑定餐箱', 'x1008'])
+  await expect(entries.nth(2).locator('img')).toHaveAttribute('src', '/static/image/food_box/box_1.png')
+  await expect(entries.nth(0).locator('img')).toHaveAttribute('src', '/static/image/food_box/box_2.png')
+
+  await entries.nth(0).getByRole('button', { name: '扫一扫' }).click()
+  await expect(ccDialog(page)).toContainText('取餐点已绑定餐箱，是否换绑为当前餐箱')
+  await ccDialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(ccDialog(page)).toHaveCount(0)
+  await expect(page.locator('.scanner-view')).toHaveCount(0)
+  expect(await backend.log('/sorter/dispatch/bindBoxToFetchPoint')).toHaveLength(0)
+})
