@@ -2,6 +2,7 @@
 // boxes, moving orders between boxes, the orders of a box.
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, type Backend } from './fixtures'
+import { launchScanning } from './scan'
 
 async function open(page: Page, url: string) {
   await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
@@ -209,4 +210,54 @@ test('food-box dispatch lists the points with their boxes; on a bound point "取
   await expect(ccDialog(page)).toHaveCount(0)
   await expect(page.locator('.scanner-view')).toHaveCount(0)
   expect(await backend.log('/sorter/dispatch/bindBoxToFetchPoint')).toHaveLength(0)
+})
+
+test.describe('with the camera', () => {
+  test('binding a box to a point that has one warns first, then binds the scanned box and reloads', async ({ backend }) => {
+    const s = await launchScanning(backend.url, 'x1009')
+    try {
+      const page = s.page
+      await start(page, backend, '13800000001')
+      await open(page, '/pages/food_box_distribution/food_box_distribution')
+      const entries = screen(page).locator('[data-test=dispatch-entry]')
+      await expect(entries).toHaveCount(4)
+      await entries.nth(0).getByRole('button', { name: '扫一扫' }).click()
+      await expect(ccDialog(page)).toContainText('取餐点已绑定餐箱，是否换绑为当前餐箱')
+      expect(await backend.log('/sorter/dispatch/bindBoxToFetchPoint')).toHaveLength(0)
+      await ccDialog(page).getByRole('button', { name: '确定' }).click()
+
+      await expect(ccDialog(page)).toContainText('餐箱已经绑定图书馆取餐点取餐点', { timeout: 15_000 })
+      const [bind] = await backend.log('/sorter/dispatch/bindBoxToFetchPoint')
+      expect(bind.path).toBe('/sorter/dispatch/bindBoxToFetchPoint/x1009/101')
+      expect(bind.query).toEqual({ boxNo: 'x1009', fetchPointId: '101' })
+      await expect(entries.nth(0).locator('[data-test=entry-box]')).toHaveText('x1009')
+      expect(await backend.log('/sorter/dispatch/list')).toHaveLength(2)
+      await ccDialog(page).getByRole('button', { name: '我知道了' }).click()
+      await expect(ccDialog(page)).toHaveCount(0)
+      // the box bound before still carries its orders to the point, sealed
+      const before = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1001')
+      expect([before.status, before.count]).toEqual([2, 6])
+      expect(s.errors.map((e) => e.message)).toEqual([])
+    } finally {
+      await s.close()
+    }
+  })
+
+  test('a point without a box scans at once; a refused binding shows its reason and leaves the points as they were', async ({ backend }) => {
+    const s = await launchScanning(backend.url, 'x1005')
+    try {
+      const page = s.page
+      await start(page, backend, '13800000001')
+      await open(page, '/pages/food_box_distribution/food_box_distribution')
+      const entries = screen(page).locator('[data-test=dispatch-entry]')
+      await expect(entries).toHaveCount(4)
+      await entries.nth(2).getByRole('button', { name: '扫一扫' }).click()
+      await expect(ccDialog(page)).toContainText('该餐箱正在配送中，无法绑定', { timeout: 15_000 })
+      expect(await backend.log('/sorter/dispatch/list')).toHaveLength(1)
+      expect(await entries.locator('[data-test=entry-box]').allTextContents()).toEqual(['x1001', 'x1002', '未绑定餐箱', 'x1008'])
+      expect(s.errors.map((e) => e.message)).toEqual([])
+    } finally {
+      await s.close()
+    }
+  })
 })

@@ -2,6 +2,7 @@
 // against the stand-in's order search.
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, storage, type Backend } from './fixtures'
+import { launchScanning } from './scan'
 
 const MANY_PHONE = '13912340023'
 
@@ -284,4 +285,22 @@ test('the exception overview opens its three screens', async ({ page, backend })
   await open(page, '/pages/abnormal_operation/abnormal_operation')
   await expect(screen(page).locator('[data-test=entry]', { hasText: '无法放餐' })).toContainText('(条形码损坏或条形码不能扫描)')
   expect(await backend.log('/order/queryOrderList')).toHaveLength(0)
+})
+
+test('the self-pickup title-bar scanner puts the scanned code into the field and searches', async ({ backend }) => {
+  const s = await launchScanning(backend.url, 'PC3001')
+  try {
+    const page = s.page
+    await start(page, backend, '13800000003')
+    await open(page, '/pages/order_takes_by_self/order_takes_by_self')
+    expect(await backend.log('/order/queryOrderList')).toHaveLength(0)
+    await screen(page).locator('.nav-button').click()
+    await expect(rows(page)).toHaveCount(1, { timeout: 15_000 })
+    await expect(screen(page).locator('[data-test=search-input]')).toHaveValue('PC3001')
+    const [sent] = await backend.log('/order/queryOrderList')
+    expect(sent.body).toEqual({ orderStatus: '3,4,5', text: 'PC3001', pageNum: 1, pageSize: 10 })
+    expect(s.errors.map((e) => e.message)).toEqual([])
+  } finally {
+    await s.close()
+  }
 })
