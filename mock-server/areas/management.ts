@@ -1,0 +1,463 @@
+// The managers' side: operation points, the day's figures, the manager order lists
+// and counts, staff, merchant printers, statistics; the temporary orders and the
+// rider-app leftovers.
+import type { FastifyInstance } from 'fastify'
+import { db, DEMO_PASSWORD, registerSeed, table, type Member } from '../db'
+import { clock, fail, fmt, member, ok, paginate, parseTime, sessions } from '../core'
+import { manager, merchants, pointsFor } from './merchant'
+import { refundRequests } from './service'
+
+const MIN = 60_000
+const DAY = 86_400_000
+const SORT_WINDOW_MS = 40 * MIN
+const DELAY_MS = 2 * 3600_000
+const PHONE = /^1[3-9]\d{9}$/
+
+/** An order as kept in the shared collection; only the fields read here are named. */
+export interface ManagedOrder {
+  id: number
+  status: number
+  orderType: number
+  threeSend: number
+  operationId: number
+  immediate: number
+  payTime: string
+  putTime?: string
+  businessStartTime?: string
+  merchantName: string
+  receiveUserPhone: string
+  caterCode: string
+  orderNo: string
+  realPrice: number
+  totalPrice: number
+  riderId?: number
+  [k: string]: unknown
+}
+
+export const orders = () => table<ManagedOrder>('orders')
+export const temporaryOrders = () => table<ManagedOrder>('temporaryOrders')
+
+const INTERNAL = ['operationId', 'sortPointId', 'riderId', 'loaderId', 'sorterId', 'refund', 'boxLinkId']
+
+export function isOverdue(o: ManagedOrder, now = clock.now()): boolean {
+  if (Number(o.status) !== 3) return false
+  const deadline = Number(o.immediate) === 0 ? parseTime(o.payTime) + SORT_WINDOW_MS : parseTime(o.businessStartTime)
+  return Number.isFinite(deadline) && deadline < now
+}
+
+export function isDelayed(o: ManagedOrder, now = clock.now()): boolean {
+  return Number(o.status) === 6 && Number.isFinite(parseTime(o.putTime)) && parseTime(o.putTime) + DELAY_MS < now
+}
+
+function view(o: ManagedOrder): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...o, overTimeFlag: isOverdue(o) ? 1 : 0 }
+  for (const k of INTERNAL) delete out[k]
+  return out
+}
+
+const set = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const list = (v: unknown): string[] =>
+  (Array.isArray(v) ? v : set(v) ? String(v).split(',') : []).map((x) => String(x).trim()).filter((x) => x !== '')
+
+interface OrderFilter {
+  operationPointId?: unknown
+  orderStatus?: unknown
+  orderTypeArr?: unknown
+  threeSend?: unknown
+  startTime?: unknown
+  endTime?: unknown
+  text?: unknown
+  delay?: unknown
+  overTime?: unknown
+}
+
+function matches(o: ManagedOrder, points: number[], b: OrderFilter): boolean {
+  if (!points.includes(Number(o.operationId))) return false
+  const statuses = list(b.orderStatus)
+  if (statuses.length && !statuses.map(Number).includes(Number(o.status))) return false
+  const types = list(b.orderTypeArr)
+  if (types.length && !types.map(Number).includes(Number(o.orderType))) return false
+  if (set(b.threeSend) && Number(o.threeSend) !== Number(b.threeSend)) return false
+  const at = parseTime(o.payTime)
+  if (set(b.startTime) && !(at >= parseTime(b.startTime))) return false
+  if (set(b.endTime) && !(at <= parseTime(b.endTime) + 999)) return false
+  if (Number(b.delay) === 1 && !isDelayed(o)) return false
+  if (Number(b.overTime) === 1 && !isOverdue(o)) return false
+  const text = String(b.text ?? '').trim()
+  if (text && ![o.merchantName, o.receiveUserPhone, o.caterCode, o.orderNo].some((f) => String(f ?? '').includes(text)))
+    return false
+  return true
+}
+
+function managedOrders(points: number[], b: OrderFilter): ManagedOrder[] {
+  return orders()
+    .filter((o) => typeof o.id === 'number' && matches(o, points, b))
+    .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime) || c.id - a.id)
+}
+
+const money = (n: number) => Math.round(n * 100) / 100
+
+/** the day (UTC+8) of a moment, as "YYYY-MM-DD" */
+const dayOf = (ms: number) => fmt(ms).slice(0, 10)
+
+function staffView(s: Member) {
+  return {
+    id: s.id,
+    name: s.name,
+    phone: s.phone,
+    role: String(s.role),
+    status: s.status,
+    operationPointId: s.operationPointId,
+    nameAndPhone: `${s.name} ${s.phone}`,
+  }
+}
+
+// ---- seeded orders of this area: point 2, so they stay out of point 1's field lists ----
+
+const FOODS = [
+  { foodImg: 'food/noodle.png', foodName: '红烧牛肉面', foodSepcNames: '大碗', price: 18, count: 1 },
+  { foodImg: 'food/rice.png', foodName: '黄焖鸡米饭', foodSepcNames: '微辣', price: 20, count: 1 },
+  { foodImg: 'food/drink.png', foodName: '酸梅汤', price: 5, count: 2 },
+]
+
+function makeOrder(id: number, status: number, o: Partial<ManagedOrder> & { payAgoMs?: number } = {}): ManagedOrder {
+  const now = clock.now()
+  const { payAgoMs, ...fields } = o
+  const pay = now - (payAgoMs ?? 20 * MIN)
+  const merchant = id % 2 ? { name: '南苑牛肉面', address: '南苑食堂一楼 2 号窗口', phone: '13900002001' } : { name: '南苑黄焖鸡', address: '南苑食堂二楼 5 号窗口', phone: '13900002002' }
+  const foods = FOODS.slice(0, 1 + (id % 3)).map((f) => ({ ...f }))
+  const total = money(foods.reduce((s, f) => s + f.price * f.count, 0) + 2)
+  const row: ManagedOrder = {
+    id,
+    orderNo: 'TV' + fmt(pay).replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
+    orderSerial: 'N' + String(id - 4000).padStart(3, '0'),
+    status,
+    orderType: 1,
+    caterCode: 'PC' + id,
+    merchantName: merchant.name,
+    merchantAddress: merchant.address,
+    merchantPhone: merchant.phone,
+    receiveUserName: ['钱同学', '孙同学', '李老师', '周同学'][id % 4],
+    receiveUserPhone: '1350000' + String(id).padStart(4, '0'),
+    operationId: 2,
+    fetchId: 201,
+    fetchName: '南苑食堂取餐点',
+    sortPointId: 21,
+    sortPointName: '南苑分拣点',
+    immediate: 0,
+    createTime: fmt(pay - 2 * MIN),
+    payTime: fmt(pay),
+    sendPrice: 2,
+    equipmentFeeUser: 0,
+    totalPrice: total,
+    realPrice: money(total - 1),
+    threeSend: 0,
+    orderFoods: foods,
+  }
+  if (status >= 4) row.sortTime = fmt(pay + 8 * MIN)
+  if (status >= 5) row.sendTime = fmt(pay + 12 * MIN)
+  if (status >= 6) row.putTime = fmt(pay + 25 * MIN)
+  if (status >= 7) row.pullTime = fmt(pay + 40 * MIN)
+  return Object.assign(row, fields)
+}
+
+registerSeed('management', () => {
+  const ago = (m: number) => ({ payAgoMs: m * MIN })
+  orders().push(
+    makeOrder(4001, 3, ago(10)),
+    makeOrder(4002, 3, ago(50)),
+    makeOrder(4003, 4, ago(30)),
+    makeOrder(4004, 5, ago(35)),
+    makeOrder(4005, 6, ago(60)),
+    makeOrder(4006, 6, ago(200)), // left in the cabinet: stranded
+    makeOrder(4007, 7, ago(300)),
+    makeOrder(4008, 8, { payAgoMs: DAY + 60 * MIN }),
+    // merchant-delivered orders, takeaway and at the shop
+    makeOrder(4011, 4, { ...ago(15), threeSend: 1 }),
+    makeOrder(4012, 6, { ...ago(45), threeSend: 1 }),
+    makeOrder(4013, 3, { ...ago(5), threeSend: 1, orderType: 2 }),
+    makeOrder(4014, 7, { ...ago(80), threeSend: 1, orderType: 3 }),
+    // campus riders
+    makeOrder(4021, 4, { ...ago(20), threeSend: 2, orgSendType: 1 }),
+    makeOrder(4022, 5, { ...ago(25), threeSend: 2, orgSendType: 1, schoolRiderName: '周校园', schoolRiderPhone: '13600009001' }),
+    makeOrder(4023, 8, { payAgoMs: 2 * DAY, threeSend: 2 }),
+  )
+  const temp = temporaryOrders()
+  const tempOf = (id: number, status: number, threeSend: number, extra: Partial<ManagedOrder> & { payAgoMs?: number } = {}) =>
+    temp.push({ ...makeOrder(id, status, extra), operationId: 1, fetchId: 101, fetchName: '图书馆取餐点', threeSend })
+  tempOf(4501, 3, 2, ago(10))
+  tempOf(4502, 3, 2, ago(55))
+  tempOf(4503, 4, 2, ago(20))
+  tempOf(4504, 5, 2, ago(30))
+  tempOf(4505, 6, 2, ago(40))
+  tempOf(4506, 6, 2, ago(240))
+  tempOf(4507, 7, 2, ago(300))
+  tempOf(4511, 4, 1, ago(15))
+  tempOf(4512, 5, 1, ago(25))
+  tempOf(4513, 6, 1, { ...ago(35), immediate: 1, businessStartTime: fmt(clock.now() + 3600_000), businessEndTime: fmt(clock.now() + 5400_000) })
+  tempOf(4514, 8, 1, ago(400))
+})
+
+export default function management(app: FastifyInstance) {
+  app.post('/manager/getManagerOperation', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    return ok(db.operationPoints.filter((p) => m.operationPoints.includes(p.operationId)).map((p) => ({ ...p })))
+  })
+
+  app.get('/manager/report/:id', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const points = pointsFor(m, (req.params as { id: string }).id)
+    if (!points) return fail('无权查看该运营点')
+    const today = dayOf(clock.now())
+    const paid = managedOrders(points, {}).filter((o) => o.status >= 3 && dayOf(parseTime(o.payTime)) === today)
+    const sum = money(paid.reduce((s, o) => s + Number(o.realPrice || 0), 0))
+    return ok({
+      todayMoney: sum.toFixed(2),
+      todayCount: paid.length,
+      todayPrice: paid.length ? money(sum / paid.length).toFixed(2) : '0.00',
+      refundOrderCount: refundRequests().filter((r) => points.includes(r.operationId) && r.status === 0).length,
+      merchantCount: merchants().filter((r) => points.includes(r.operationId) && r.auditState === 0).length,
+      unusualOrderCount: managedOrders(points, {}).filter((o) => isOverdue(o) || isDelayed(o)).length,
+    })
+  })
+
+  app.post('/manager/order/orderList', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const page = paginate(managedOrders(points, b), b.pageNum, b.pageSize)
+    return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+  })
+
+  app.post('/manager/order/orderCountReport', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as OrderFilter
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const { orderStatus: _s, ...rest } = b
+    const n = (status: number) => managedOrders(points, { ...rest, orderStatus: String(status) }).length
+    return ok({ noSort: n(3), noSend: n(4), running: n(5), noTake: n(6), noAssess: n(7), success: n(8) })
+  })
+
+  app.post('/manager/order/refundOrderCountReport', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as OrderFilter
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const all = managedOrders(points, {})
+    return ok({
+      refunding: all.filter((o) => o.status === -1 || o.status === -5).length,
+      refund: all.filter((o) => o.status === -2).length,
+      overTime: all.filter((o) => isOverdue(o)).length,
+      delay: all.filter((o) => isDelayed(o)).length,
+    })
+  })
+
+  // ---- staff ----
+
+  const staffOf = (points: number[]) => db.members.filter((s) => s.role <= 4 && points.includes(s.operationPointId))
+
+  app.post('/manager/getOperators', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = (req.body ?? {}) as { operationPointId?: unknown; text?: unknown; status?: unknown; pageNum?: unknown; pageSize?: unknown }
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const text = String(b.text ?? '').trim()
+    const rows = staffOf(points)
+      .filter((s) => !text || s.name.includes(text) || s.phone.includes(text))
+      .filter((s) => !set(b.status) || s.status === Number(b.status))
+      .sort((a, c) => c.id - a.id)
+      .map(staffView)
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  type StaffBody = { id?: unknown; operationPointId?: unknown; name?: unknown; phone?: unknown; role?: unknown; status?: unknown }
+
+  function checkStaff(b: StaffBody, m: Member, self?: Member): string | null {
+    const name = String(b.name ?? '').trim()
+    const phone = String(b.phone ?? '').trim()
+    if (!name) return '请输入员工姓名'
+    if (!PHONE.test(phone)) return '请输入正确的手机号'
+    if (db.members.some((x) => x.phone === phone && x !== self)) return '该手机号已被使用'
+    if (![1, 2, 3, 4].includes(Number(b.role))) return '请选择员工角色'
+    if (![0, 1].includes(Number(b.status))) return '请选择员工状态'
+    if (!m.operationPoints.includes(Number(b.operationPointId))) return '无权管理该运营点'
+    return null
+  }
+
+  app.post('/manager/addOperator', async (req, reply) => {
+    const m = manager(req, reply, [5])
+    if (!m) return reply
+    const b = (req.body ?? {}) as StaffBody
+    const bad = checkStaff(b, m)
+    if (bad) return fail(bad)
+    const point = db.operationPoints.find((p) => p.operationId === Number(b.operationPointId))!
+    const role = Number(b.role)
+    db.members.push({
+      id: Math.max(...db.members.map((x) => x.id), 100) + 1,
+      phone: String(b.phone).trim(),
+      password: DEMO_PASSWORD,
+      name: String(b.name).trim(),
+      role,
+      avatar: '',
+      ownPointId: '',
+      operationPoints: [point.operationId],
+      operationPointName: point.operationName,
+      operationPointId: point.operationId,
+      sortPoints: db.sortPoints.filter((s) => s.operationId === point.operationId).map((s) => s.id),
+      fetchPoints: db.fetchPoints.filter((f) => f.operationId === point.operationId).map((f) => f.id),
+      status: Number(b.status),
+    })
+    return ok(undefined, '添加成功')
+  })
+
+  app.post('/manager/updateOperatorInfo', async (req, reply) => {
+    const m = manager(req, reply, [5])
+    if (!m) return reply
+    const b = (req.body ?? {}) as StaffBody
+    const s = staffOf(m.operationPoints).find((x) => x.id === Number(b.id))
+    if (!s) return fail('员工不存在')
+    const bad = checkStaff(b, m, s)
+    if (bad) return fail(bad)
+    s.name = String(b.name).trim()
+    s.phone = String(b.phone).trim()
+    // a changed role voids the member's session: the next request gets 402
+    s.role = Number(b.role)
+    s.status = Number(b.status)
+    if (s.status !== 1) for (const [token, x] of sessions) if (x.memberId === s.id) sessions.delete(token)
+    return ok(undefined, '修改成功')
+  })
+
+  app.get('/manager/deleteOperator/:id', async (req, reply) => {
+    const m = manager(req, reply, [5])
+    if (!m) return reply
+    const id = Number((req.params as { id: string }).id)
+    const s = staffOf(m.operationPoints).find((x) => x.id === id)
+    if (!s) return fail('员工不存在')
+    db.members.splice(db.members.indexOf(s), 1)
+    for (const [token, x] of sessions) if (x.memberId === id) sessions.delete(token)
+    return ok(undefined, '删除成功')
+  })
+
+  // ---- printers ----
+
+  app.post('/manager/merchantPrintList', async (req, reply) => {
+    const m = manager(req, reply, [5])
+    if (!m) return reply
+    const b = (req.body ?? {}) as { operationPointId?: unknown; text?: unknown; pageNum?: unknown; pageSize?: unknown }
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const text = String(b.text ?? '').trim()
+    const rows = merchants()
+      .filter((r) => r.printer && points.includes(r.operationId))
+      .filter((r) => !text || r.name.includes(text) || r.phone.includes(text))
+      .map((r) => ({ merchantId: r.id, merchantName: r.name, merchantPhone: r.phone, ...r.printer!, key: { ...r.printer!.key } }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.get('/manager/unBinkPrinter/:id', async (req, reply) => {
+    const m = manager(req, reply, [5])
+    if (!m) return reply
+    const r = merchants().find((x) => x.id === Number((req.params as { id: string }).id))
+    if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
+    if (!r.printer) return fail('该商户未绑定打印机')
+    r.printer = null
+    return ok(undefined, '解绑成功')
+  })
+
+  // ---- statistics ----
+
+  function rangeOrders(m: Member, b: { operationPointId?: unknown; startDate?: unknown; endDate?: unknown }): ManagedOrder[] | null {
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return null
+    return managedOrders(points, { startTime: b.startDate, endTime: b.endDate })
+  }
+
+  app.post('/statistics/businessOverview', async (req, reply) => {
+    const m = manager(req, reply, [5])
+    if (!m) return reply
+    const b = (req.body ?? {}) as { operationPointId?: unknown; startDate?: unknown; endDate?: unknown }
+    if (!Number.isFinite(parseTime(b.startDate)) || !Number.isFinite(parseTime(b.endDate))) return fail('请选择统计时间')
+    const rows = rangeOrders(m, b)
+    if (!rows) return fail('无权查看该运营点')
+    const sold = rows.filter((o) => o.status >= 3)
+    const refunded = rows.filter((o) => o.status === -2)
+    return ok({
+      totalPrice: money(sold.reduce((s, o) => s + Number(o.realPrice || 0), 0)),
+      orderCount: sold.length,
+      refundPrice: money(refunded.reduce((s, o) => s + Number(o.realPrice || 0), 0)),
+      refundOrderCount: refunded.length,
+    })
+  })
+
+  app.post('/statistics/salesVolume', async (req, reply) => {
+    const m = manager(req, reply, [5])
+    if (!m) return reply
+    const b = (req.body ?? {}) as { operationPointId?: unknown; startDate?: unknown; endDate?: unknown }
+    if (!Number.isFinite(parseTime(b.startDate)) || !Number.isFinite(parseTime(b.endDate))) return fail('请选择统计时间')
+    const rows = rangeOrders(m, b)
+    if (!rows) return fail('无权查看该运营点')
+    const count = new Map<string, number>()
+    for (const o of rows) if (o.status >= 3) count.set(o.merchantName, (count.get(o.merchantName) ?? 0) + 1)
+    return ok([...count].map(([name, orderCount]) => ({ name, orderCount })).sort((a, c) => c.orderCount - a.orderCount || a.name.localeCompare(c.name)))
+  })
+
+  // ---- temporary orders ----
+
+  app.post('/temporary/order/orderList', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+    const rows = temporaryOrders()
+      .filter((o) => matches(o, m.operationPoints, { orderStatus: b.orderStatus, threeSend: b.threeSend, delay: b.delay }))
+      .filter((o) => Number(b.delay) === 1 || Number(o.status) !== 6 || !isDelayed(o))
+      .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime) || c.id - a.id)
+    const page = paginate(rows, b.pageNum, b.pageSize)
+    return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+  })
+
+  app.get('/temporary/order/temporaryOrderDetail/:id', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const o = temporaryOrders().find((x) => String(x.id) === (req.params as { id: string }).id)
+    if (!o || !m.operationPoints.includes(o.operationId)) return fail('订单不存在')
+    return ok(view(o))
+  })
+
+  // ---- rider app (no screen of this app calls these) ----
+
+  app.get('/riderApp/logOut/:id', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    if (String(m.id) !== (req.params as { id: string }).id) return fail('无权操作')
+    const token = String(req.headers['operator-token-req'] ?? '')
+    sessions.delete(token)
+    return ok(undefined, '退出成功')
+  })
+
+  app.post('/riderApp/riderOrder', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+    const rows = orders()
+      .filter((o) => o.riderId === m.id && matches(o, m.operationPoints, { orderStatus: b.orderStatus }))
+      .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime))
+    const page = paginate(rows, b.pageNum, b.pageSize)
+    return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+  })
+
+  app.get('/riderApp/paddingData/:id', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const o = orders().find((x) => String(x.id) === (req.params as { id: string }).id)
+    if (!o || !m.operationPoints.includes(Number(o.operationId))) return fail('订单不存在')
+    return ok(view(o))
+  })
+}

@@ -1,0 +1,380 @@
+// Merchants: settle-in applications and their review, approval terms, catering
+// companies, canteens, contract templates, and the printers merchants bind.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { db, registerSeed, table, type Member } from '../db'
+import { clock, fail, fmt, member, ok, paginate, rowsReply } from '../core'
+
+export interface MerchantPrinter {
+  printerType: string
+  typeCode: string
+  code: string
+  key: Record<string, string>
+}
+
+export interface MerchantRow {
+  id: number
+  name: string
+  realName: string
+  phone: string
+  operationId: number
+  address: string
+  businessLicense: string
+  /** 0 awaiting review, 1 approved, 2 rejected */
+  auditState: number
+  auditMsg: string
+  createTime: string
+  auditTime?: string
+  auditBy?: number
+  commissionScale?: number | string | null
+  environmentPriceType?: number | string
+  environmentPrice?: number | string | null
+  environmentPriceFixed?: number | string | null
+  shippingFeeRule?: number | string
+  shippingFee?: number | string
+  minShippingFee?: number | string
+  maxShippingFee?: number | string
+  shippingFeeStart?: number | string
+  addSegments?: number | string
+  addShippingFee?: number | string
+  merchantExtend?: Record<string, unknown> | null
+  canteenId?: number | string | null
+  cateringCompanyId?: number | string | null
+  contractTemplateId?: number | string | null
+  selfSupport?: number | string
+  separateAccount?: number | string
+  printer?: MerchantPrinter | null
+}
+
+export interface NamedRow {
+  id: number
+  name: string
+  operationId: number
+}
+
+export interface ContractRow {
+  id: number
+  name: string
+  pages: number
+}
+
+export const merchants = () => table<MerchantRow>('merchants')
+export const canteens = () => table<NamedRow>('canteens')
+export const cateringCompanies = () => table<NamedRow>('cateringCompanies')
+export const contracts = () => table<ContractRow>('contractTemplates')
+
+const DAY = 86_400_000
+
+export function pointName(id: unknown): string {
+  return db.operationPoints.find((p) => String(p.operationId) === String(id))?.operationName ?? ''
+}
+
+/** The managing roles only, and only for their own operation points. */
+export function manager(req: FastifyRequest, reply: FastifyReply, roles = [5, 6, 7]): Member | null {
+  const m = member(req, reply)
+  if (!m) return null
+  if (!roles.includes(m.role)) {
+    void reply.send(fail('无权访问'))
+    return null
+  }
+  return m
+}
+
+/** the points a request may see: the one asked for (when it is the member's), or all of the member's */
+export function pointsFor(m: Member, asked: unknown): number[] | null {
+  if (asked === undefined || asked === null || String(asked).trim() === '') return [...m.operationPoints]
+  const id = Number(asked)
+  return m.operationPoints.includes(id) ? [id] : null
+}
+
+/** A page image of a contract: a complete image source. */
+function contractPage(name: string, page: number): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="840" viewBox="0 0 600 840">` +
+    `<rect width="600" height="840" fill="#fff" stroke="#ccc"/>` +
+    `<text x="300" y="80" font-size="28" text-anchor="middle" font-family="sans-serif">${name}</text>` +
+    `<text x="300" y="800" font-size="20" text-anchor="middle" font-family="sans-serif">第 ${page} 页</text></svg>`
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+}
+
+const printer = (n: number): MerchantPrinter => ({
+  printerType: n % 2 ? '飞鹅' : '易联云',
+  typeCode: n % 2 ? 'FP-58W' : 'K4-WA',
+  code: n % 2 ? '云打印机' : '蓝牙打印机',
+  key: { 打印机编号: `9${String(n).padStart(8, '0')}`, 识别码: `A${(n * 7919).toString(36).toUpperCase()}`, 纸张宽度: '58mm' },
+})
+
+registerSeed('merchant', () => {
+  const now = clock.now()
+  const list = merchants()
+  const approved: [string, string, string, string, number][] = [
+    ['湘味小厨', '刘湘', '13900001001', '一食堂二楼 12 号窗口', 1],
+    ['老北京炸酱面', '王北', '13900001002', '二食堂一楼 3 号窗口', 1],
+    ['轻食沙拉·东湖店', '陈轻', '13900001003', '学生活动中心 1 楼', 1],
+    ['川渝麻辣烫', '李川', '13900001004', '东湖商业街 8 号', 1],
+    ['粤式烧腊饭', '黄粤', '13900001005', '一食堂一楼 6 号窗口', 1],
+    ['南苑牛肉面', '马南', '13900002001', '南苑食堂一楼 2 号窗口', 2],
+    ['南苑黄焖鸡', '杨苑', '13900002002', '南苑食堂二楼 5 号窗口', 2],
+  ]
+  approved.forEach(([name, realName, phone, address, op], i) =>
+    list.push({
+      id: 501 + i,
+      name,
+      realName,
+      phone,
+      operationId: op,
+      address,
+      businessLicense: `license/${501 + i}.png`,
+      auditState: 1,
+      auditMsg: '',
+      createTime: fmt(now - (60 - i) * DAY),
+      auditTime: fmt(now - (59 - i) * DAY),
+      commissionScale: 8,
+      environmentPriceType: 1,
+      environmentPrice: 1,
+      environmentPriceFixed: null,
+      shippingFeeRule: 0,
+      shippingFee: 2,
+      minShippingFee: 0,
+      maxShippingFee: 0,
+      shippingFeeStart: 0,
+      addSegments: 0,
+      addShippingFee: 0,
+      merchantExtend: i % 2 ? null : { equipmentFeeMerchantType: 1, equipmentFeeMerchant: 0.5, equipmentFeeUserType: 0 },
+      canteenId: op === 1 ? 601 : 611,
+      cateringCompanyId: null,
+      contractTemplateId: 701,
+      selfSupport: 0,
+      separateAccount: 0,
+      // every merchant but the third of each point has a printer bound
+      printer: i === 2 || i === 6 ? null : printer(501 + i),
+    }),
+  )
+  const waiting: [string, string, string, string, number, number][] = [
+    ['东湖煎饼果子', '赵煎', '13900003001', '东湖商业街 12 号', 1, 2],
+    ['一鸣奶茶', '钱鸣', '13900003002', '学生活动中心 2 楼', 1, 5],
+    ['兰州拉面·东湖', '孙兰', '13900003003', '二食堂二楼 8 号窗口', 1, 26],
+    ['麦香烘焙', '周麦', '13900003004', '图书馆一楼', 1, 30],
+    ['南苑水果捞', '吴果', '13900003005', '南苑商业街 3 号', 2, 4],
+  ]
+  for (let k = 0; k < 12; k++) {
+    // enough applications waiting at point 1 for a second page
+    const [name, realName, phone, address, op, daysAgo] = waiting[k % waiting.length]
+    const n = Math.floor(k / waiting.length)
+    list.push({
+      id: 520 + k,
+      name: n ? `${name}${n + 1}号店` : name,
+      realName,
+      phone: phone.slice(0, -2) + String(10 + k),
+      operationId: k % waiting.length === 4 ? op : 1,
+      address,
+      businessLicense: k === 1 ? '' : `license/${520 + k}.png`,
+      auditState: 0,
+      auditMsg: '',
+      createTime: fmt(now - daysAgo * DAY - k * 3600_000),
+    })
+  }
+  list.push(
+    {
+      id: 540,
+      name: '夜宵烧烤摊',
+      realName: '郑烤',
+      phone: '13900004001',
+      operationId: 1,
+      address: '东湖商业街 20 号',
+      businessLicense: '',
+      auditState: 2,
+      auditMsg: '营业执照缺失，请补充后重新提交',
+      createTime: fmt(now - 12 * DAY),
+      auditTime: fmt(now - 11 * DAY),
+    },
+    {
+      id: 541,
+      name: '重庆小面',
+      realName: '冯渝',
+      phone: '13900004002',
+      operationId: 1,
+      address: '二食堂一楼 9 号窗口',
+      businessLicense: 'license/541.png',
+      auditState: 2,
+      auditMsg: '经营范围与入驻类目不符',
+      createTime: fmt(now - 9 * DAY),
+      auditTime: fmt(now - 8 * DAY),
+    },
+  )
+  canteens().push(
+    { id: 601, name: '东湖一食堂', operationId: 1 },
+    { id: 602, name: '东湖二食堂', operationId: 1 },
+    { id: 603, name: '东湖学生活动中心', operationId: 1 },
+    { id: 611, name: '南苑食堂', operationId: 2 },
+  )
+  cateringCompanies().push(
+    { id: 651, name: '东湖餐饮管理有限公司', operationId: 1 },
+    { id: 652, name: '鑫源团餐服务有限公司', operationId: 1 },
+    { id: 661, name: '南苑膳食服务有限公司', operationId: 2 },
+  )
+  contracts().push({ id: 701, name: '标准入驻合同', pages: 2 }, { id: 702, name: '自营商户合同', pages: 3 })
+})
+
+export function merchantRecord(r: MerchantRow): Record<string, unknown> {
+  const { printer: _p, operationId, ...rest } = r
+  return { ...rest, operationId, operationPointName: pointName(operationId) }
+}
+
+function parseBody(body: unknown): Record<string, unknown> {
+  if (typeof body === 'string') {
+    try {
+      const v = JSON.parse(body)
+      return v && typeof v === 'object' ? v : {}
+    } catch {
+      return {}
+    }
+  }
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+}
+
+const TERMS = [
+  'canteenId',
+  'cateringCompanyId',
+  'contractTemplateId',
+  'separateAccount',
+  'selfSupport',
+  'commissionScale',
+  'environmentPrice',
+  'shippingFee',
+  'addSegments',
+  'addShippingFee',
+  'shippingFeeStart',
+  'maxShippingFee',
+  'minShippingFee',
+  'shippingFeeRule',
+  'environmentPriceType',
+  'environmentPriceFixed',
+] as const
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+
+export default function merchantArea(app: FastifyInstance) {
+  app.post('/operator/merchant/merchantList', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const b = parseBody(req.body)
+    const points = pointsFor(m, b.operationId)
+    if (!points) return fail('无权查看该运营点')
+    const text = String(b.text ?? '').trim()
+    const state = blank(b.state) ? 0 : Number(b.state)
+    const rows = merchants()
+      .filter((r) => points.includes(r.operationId) && r.auditState === state)
+      .filter((r) => !text || r.name.includes(text) || r.phone.includes(text) || r.realName.includes(text))
+      .sort((a, c) => c.createTime.localeCompare(a.createTime) || c.id - a.id)
+      .map((r) => ({ id: r.id, name: r.name, phone: r.phone, createTime: r.createTime, auditState: r.auditState }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.get('/operator/merchant/detail', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const id = Number((req.query as Record<string, unknown>).id)
+    const r = merchants().find((x) => x.id === id)
+    if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
+    return ok(merchantRecord(r))
+  })
+
+  // the body may come as an object or as its JSON text
+  app.post('/operator/merchant/aduit', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = parseBody(req.body)
+    const r = merchants().find((x) => x.id === Number(b.merchantId))
+    if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
+    const state = Number(b.auditState)
+    if (state !== 1 && state !== 2) return fail('审核状态不正确')
+    if (r.auditState === 2 && state === 2) return fail('该商户已驳回')
+    if (r.auditState === 1 && state === 2) return fail('该商户已审核通过')
+    // approving an approved merchant again is how changed terms are resubmitted
+    r.auditState = state
+    r.auditMsg = state === 2 ? String(b.auditMsg ?? '') : ''
+    r.auditTime = fmt(clock.now())
+    r.auditBy = m.id
+    return ok(undefined, state === 1 ? '审核通过' : '已驳回')
+  })
+
+  app.post('/operator/merchant/cateringCompanyList', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const b = parseBody(req.body)
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const rows = cateringCompanies()
+      .filter((c) => points.includes(c.operationId))
+      .map(({ id, name }) => ({ id, name }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.post('/operator/merchant/canteenList', async (req, reply) => {
+    const m = manager(req, reply)
+    if (!m) return reply
+    const b = parseBody(req.body)
+    const points = pointsFor(m, b.operationId)
+    if (!points) return fail('无权查看该运营点')
+    const rows = canteens()
+      .filter((c) => points.includes(c.operationId))
+      .map(({ id, name }) => ({ id, name }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.get('/operator/merchant/contractList', async (req, reply) => {
+    if (!manager(req, reply)) return reply
+    return rowsReply(contracts().map(({ id, name }) => ({ id, name })))
+  })
+
+  app.get('/operator/merchant/contract', async (req, reply) => {
+    if (!manager(req, reply)) return reply
+    const c = contracts().find((x) => x.id === Number((req.query as Record<string, unknown>).id))
+    if (!c) return fail('合同模板不存在')
+    return ok(Array.from({ length: c.pages }, (_, i) => ({ base64Code: contractPage(c.name, i + 1) })))
+  })
+
+  app.post('/operator/merchant/updateAduitInfo', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = parseBody(req.body)
+    const r = merchants().find((x) => x.id === Number(b.id))
+    if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
+    if (r.auditState !== 1) return fail('商户尚未审核通过')
+    if (blank(b.canteenId) || !canteens().some((c) => String(c.id) === String(b.canteenId))) return fail('请选择所属食堂')
+    if (blank(b.commissionScale) || !(Number(b.commissionScale) >= 0)) return fail('请输入平台服务费')
+    if (!blank(b.cateringCompanyId) && !cateringCompanies().some((c) => String(c.id) === String(b.cateringCompanyId)))
+      return fail('餐饮公司不存在')
+    if (!blank(b.contractTemplateId) && !contracts().some((c) => String(c.id) === String(b.contractTemplateId)))
+      return fail('合同模板不存在')
+    for (const k of TERMS) if (k in b) (r as unknown as Record<string, unknown>)[k] = b[k]
+    const ext = b.qvMerchantExtend
+    r.merchantExtend = ext && typeof ext === 'object' ? { ...(ext as Record<string, unknown>) } : null
+    return ok(undefined, '保存成功')
+  })
+
+  // the merchants of one operation point, for the compensation form
+  app.get('/common/merchantList/:id', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const id = Number((req.params as { id: string }).id)
+    if (!m.operationPoints.includes(id)) return fail('无权查看该运营点')
+    return ok(
+      merchants()
+        .filter((r) => r.operationId === id && r.auditState === 1)
+        .map((r) => ({ id: r.id, name: r.name })),
+    )
+  })
+
+  app.post('/common/canteenList', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const b = parseBody(req.body)
+    const points = pointsFor(m, b.operationId ?? b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const rows = canteens()
+      .filter((c) => points.includes(c.operationId))
+      .map(({ id, name }) => ({ id, name }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+}

@@ -1,0 +1,640 @@
+// Shifts and their posts, takings of posts (applications, assignments, grab records),
+// delivery routes, duty plans, assigned duty tasks and duty records.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { db, registerSeed, table, type Member } from '../db'
+import { clock, fail, fmt, member, ok, paginate, parseTime, rowsReply } from '../core'
+import { manager, pointsFor } from './merchant'
+
+const DAY = 86_400_000
+
+export interface Shift {
+  id: number
+  schedulingName: string
+  schedulingDate: string
+  workStartTime: string
+  workEndTime: string
+  /** 1 published, 0 timed */
+  releaseFlag: number
+  timingTime: string
+  operatePoint: number
+  createTime: string
+}
+
+/** a post of a shift: one sorting point, route or pick-up point with its headcount */
+export interface Post {
+  id: number
+  schedulingId: number
+  /** 1 sorting point, 2 route, 3 pick-up point */
+  role: number
+  postId: number
+  postName: string
+  requireCount: number
+}
+
+/** one member on one post */
+export interface Taking {
+  operationPostId: number
+  scheduleRoleId: number
+  schedulingId: number
+  operatorId: number
+  /** 1 applied, 2 assigned */
+  applyType: number
+  createTime: string
+}
+
+export interface Route {
+  routeId: number
+  routeName: string
+  operationId: number
+  sortPointIds: number[]
+  fetchPointIds: number[]
+}
+
+export interface DutyTask {
+  id: number
+  scheduleOperatorId: number
+  operatorId: number
+  role: number
+  scheduleDate: string
+  operationTimeStart: string
+  operationTimeEnd: string
+  sortPointIds: number[]
+  fetchPointIds: number[]
+  /** 0 pending, 1 accepted, -1 given up, -2 cancelled */
+  scheduleOperatorStatus: number
+}
+
+export interface DutyRecord {
+  id: number
+  operatorId: number
+  role: number
+  scheduleDate: string
+  operationTimeStart: string
+  operationTimeEnd: string
+}
+
+export const shifts = () => table<Shift>('shifts')
+export const posts = () => table<Post>('shiftPosts')
+export const takings = () => table<Taking>('postTakings')
+export const routes = () => table<Route>('routes')
+export const dutyTasks = () => table<DutyTask>('dutyTasks')
+export const dutyRecords = () => table<DutyRecord>('dutyRecords')
+
+const set = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const day = (offset: number) => fmt(clock.now() + offset * DAY).slice(0, 10)
+const nextId = (rows: { id: number }[], base: number) => Math.max(base, ...rows.map((r) => r.id)) + 1
+
+const sortNames = (ids: number[]) => ids.map((id) => db.sortPoints.find((s) => s.id === id)?.name ?? '').filter(Boolean)
+const fetchNames = (ids: number[]) => ids.map((id) => db.fetchPoints.find((f) => f.id === id)?.name ?? '').filter(Boolean)
+
+/** a timed shift is published once its moment has come */
+function publishDue(): void {
+  const now = clock.now()
+  for (const s of shifts()) if (s.releaseFlag === 0 && parseTime(s.timingTime) <= now) s.releaseFlag = 1
+}
+
+const applied = (p: Post) => takings().filter((t) => t.scheduleRoleId === p.id).length
+
+/** route posts name the sorting and pick-up points the route serves */
+function routeNames(p: Post) {
+  if (p.role !== 2) return {}
+  const r = routes().find((x) => x.routeId === p.postId)
+  return { sortPointNames: sortNames(r?.sortPointIds ?? []), fetchPointNames: fetchNames(r?.fetchPointIds ?? []) }
+}
+
+function shiftView(s: Shift) {
+  return { ...s, id: s.id, schedulingId: s.id }
+}
+
+function roleTotals(s: Shift) {
+  return [1, 2, 3]
+    .map((role) => {
+      const ps = posts().filter((p) => p.schedulingId === s.id && p.role === role)
+      return { role, requireCount: ps.reduce((n, p) => n + p.requireCount, 0), applyCount: ps.reduce((n, p) => n + applied(p), 0), posts: ps.length }
+    })
+    .filter((r) => r.posts > 0)
+    .map(({ posts: _n, ...r }) => r)
+}
+
+function memberName(id: number): string {
+  return db.members.find((m) => m.id === id)?.name ?? ''
+}
+
+function takingView(t: Taking) {
+  const p = posts().find((x) => x.id === t.scheduleRoleId)
+  const s = shifts().find((x) => x.id === t.schedulingId)
+  const names =
+    p?.role === 1
+      ? { sortPointNames: [p.postName] }
+      : p?.role === 3
+        ? { fetchPointNames: [p.postName] }
+        : p
+          ? routeNames(p)
+          : {}
+  return {
+    id: t.operationPostId,
+    operationPostId: t.operationPostId,
+    role: p?.role,
+    postName: p?.postName ?? '',
+    schedulingName: s?.schedulingName ?? '',
+    schedulingDate: s?.schedulingDate ?? '',
+    workStartTime: s?.workStartTime ?? '',
+    workEndTime: s?.workEndTime ?? '',
+    applyType: t.applyType,
+    createTime: t.createTime,
+    ...names,
+  }
+}
+
+function take(m: Member, b: Record<string, unknown>, operatorId: number, applyType: number): { code: number; msg: string } {
+  publishDue()
+  const s = shifts().find((x) => String(x.id) === String(b.scheduleingId ?? b.schedulingId ?? ''))
+  if (!s) return fail('班次不存在')
+  if (!m.operationPoints.includes(s.operatePoint) && s.operatePoint !== m.operationPointId) return fail('无权操作该班次')
+  if (s.releaseFlag !== 1) return fail('该班次尚未发布')
+  const p = posts().find((x) => String(x.id) === String(b.scheduleRoleId ?? '') && x.schedulingId === s.id)
+  if (!p) return fail('岗位不存在')
+  const worker = db.members.find((x) => x.id === operatorId)
+  if (!worker || worker.role > 4) return fail('员工不存在')
+  if (worker.status !== 1) return fail('该员工已停用')
+  if (takings().some((t) => t.schedulingId === s.id && t.operatorId === operatorId)) return fail('该员工在本班次已有岗位')
+  if (applied(p) >= p.requireCount) return fail('该岗位人数已满')
+  takings().push({
+    operationPostId: Math.max(9000, ...takings().map((t) => t.operationPostId)) + 1,
+    scheduleRoleId: p.id,
+    schedulingId: s.id,
+    operatorId,
+    applyType,
+    createTime: fmt(clock.now()),
+  })
+  return ok(undefined, applyType === 2 ? '指派成功' : '申请成功')
+}
+
+registerSeed('schedule', () => {
+  const now = clock.now()
+  routes().push(
+    { routeId: 301, routeName: '东区路线', operationId: 1, sortPointIds: [11], fetchPointIds: [101, 102] },
+    { routeId: 302, routeName: '西区路线', operationId: 1, sortPointIds: [12], fetchPointIds: [103, 104] },
+    { routeId: 311, routeName: '南苑路线', operationId: 2, sortPointIds: [21], fetchPointIds: [201] },
+  )
+  const sh = shifts()
+  const ps = posts()
+  let postSeq = 5100
+  const addShift = (id: number, name: string, offset: number, start: string, end: string, releaseFlag = 1, operatePoint = 1) => {
+    sh.push({
+      id,
+      schedulingName: name,
+      schedulingDate: day(offset),
+      workStartTime: start,
+      workEndTime: end,
+      releaseFlag,
+      timingTime: releaseFlag ? '' : fmt(now + 2 * DAY),
+      operatePoint,
+      createTime: fmt(now - 3 * DAY + id),
+    })
+    const points = operatePoint === 1 ? { sort: [11, 12], route: [301, 302], fetch: [101, 102, 103, 104] } : { sort: [21], route: [311], fetch: [201] }
+    points.sort.forEach((sid, i) => ps.push({ id: ++postSeq, schedulingId: id, role: 1, postId: sid, postName: db.sortPoints.find((x) => x.id === sid)!.name, requireCount: 2 - (i % 2) }))
+    points.route.forEach((rid) => ps.push({ id: ++postSeq, schedulingId: id, role: 2, postId: rid, postName: routes().find((x) => x.routeId === rid)!.routeName, requireCount: 2 }))
+    points.fetch.forEach((fid) => ps.push({ id: ++postSeq, schedulingId: id, role: 3, postId: fid, postName: db.fetchPoints.find((x) => x.id === fid)!.name, requireCount: 1 }))
+  }
+  addShift(5001, '午餐班', 0, '10:30:00', '13:30:00')
+  addShift(5002, '晚餐班', 0, '16:30:00', '19:30:00')
+  addShift(5003, '午餐班', 1, '10:30:00', '13:30:00')
+  addShift(5004, '周末加班', 3, '10:00:00', '14:00:00', 0)
+  addShift(5005, '早餐班', -1, '06:30:00', '09:00:00')
+  addShift(5011, '南苑午餐班', 0, '10:30:00', '13:30:00', 1, 2)
+  const postOf = (shift: number, role: number, k = 0) => ps.filter((p) => p.schedulingId === shift && p.role === role)[k]
+  const tk = takings()
+  let takeSeq = 9000
+  const addTaking = (shift: number, role: number, k: number, operatorId: number, applyType: number) =>
+    tk.push({ operationPostId: ++takeSeq, scheduleRoleId: postOf(shift, role, k).id, schedulingId: shift, operatorId, applyType, createTime: fmt(now - DAY + takeSeq) })
+  addTaking(5001, 1, 0, 1, 1)
+  addTaking(5001, 2, 0, 2, 2)
+  addTaking(5001, 3, 0, 3, 1)
+  addTaking(5002, 1, 1, 1, 2)
+  addTaking(5003, 2, 1, 2, 1)
+  addTaking(5005, 1, 0, 1, 1)
+  addTaking(5005, 3, 2, 3, 2)
+  addTaking(5001, 1, 0, 8, 1)
+  const tasks = dutyTasks()
+  const task = (id: number, operatorId: number, role: number, offset: number, status: number, sortPointIds: number[], fetchPointIds: number[]) =>
+    tasks.push({ id, scheduleOperatorId: id + 100, operatorId, role, scheduleDate: day(offset), operationTimeStart: '10:30:00', operationTimeEnd: '13:30:00', sortPointIds, fetchPointIds, scheduleOperatorStatus: status })
+  task(5201, 1, 1, 1, 0, [11], [])
+  task(5202, 1, 1, 2, 0, [12], [])
+  task(5203, 2, 2, 1, 0, [11, 12], [101, 102])
+  task(5204, 3, 3, 1, 0, [], [101, 103])
+  task(5205, 1, 1, -2, 1, [11], [])
+  task(5206, 2, 2, -3, -1, [11], [103])
+  task(5207, 4, 4, 1, 0, [], [102])
+  const rec = dutyRecords()
+  let recSeq = 5300
+  for (const [operatorId, role] of [
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [4, 4],
+  ])
+    for (let k = 1; k <= 12; k++)
+      rec.push({ id: ++recSeq, operatorId, role: k % 4 === 0 && operatorId === 1 ? 3 : role, scheduleDate: day(-k), operationTimeStart: k % 2 ? '10:30:00' : '16:30:00', operationTimeEnd: k % 2 ? '13:30:00' : '19:30:00' })
+})
+
+function taskRow(t: DutyTask) {
+  return {
+    id: t.id,
+    scheduleOperatorId: t.scheduleOperatorId,
+    role: t.role,
+    scheduleDate: t.scheduleDate,
+    operationTimeStart: t.operationTimeStart,
+    operationTimeEnd: t.operationTimeEnd,
+    sortPoints: sortNames(t.sortPointIds).map((sortPointName) => ({ sortPointName })),
+    fetchPoints: fetchNames(t.fetchPointIds).map((fetchPointName) => ({ fetchPointName })),
+  }
+}
+
+export default function schedule(app: FastifyInstance) {
+  const shiftOf = (m: Member, id: unknown) => {
+    publishDue()
+    const s = shifts().find((x) => String(x.id) === String(id ?? ''))
+    return s && (m.operationPoints.includes(s.operatePoint) || s.operatePoint === m.operationPointId) ? s : undefined
+  }
+
+  app.post('/schedule/schedulingList', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    publishDue()
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const points = pointsFor(m, b.operatePoint)
+    if (!points) return fail('无权查看该运营点')
+    const rows = shifts()
+      .filter((s) => points.includes(s.operatePoint))
+      .sort((a, c) => c.schedulingDate.localeCompare(a.schedulingDate) || a.workStartTime.localeCompare(c.workStartTime) || c.id - a.id)
+      .map(shiftView)
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.post('/schedule/addScheduling', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const point = Number(b.operatePoint)
+    if (!m.operationPoints.includes(point)) return fail('无权管理该运营点')
+    const name = String(b.schedulingName ?? '').trim()
+    if (!name) return fail('请输入班次名称')
+    const date = String(b.schedulingDate ?? '')
+    if (!Number.isFinite(parseTime(date))) return fail('请选择排班日期')
+    const time = /^\d{1,2}:\d{2}(:\d{2})?$/
+    if (!time.test(String(b.workStartTime ?? '')) || !time.test(String(b.workEndTime ?? ''))) return fail('请选择上班时间')
+    const release = Number(b.releaseFlag) === 0 ? 0 : 1
+    const timing = String(b.timingTime ?? '').trim()
+    if (release === 0 && !(parseTime(timing) > clock.now())) return fail('请选择定时发布时间')
+    const id = nextId(shifts(), 5000)
+    const lists: [unknown, number, string, string][] = [
+      [b.sortPointAddDtoList, 1, 'sortPointId', 'sortPointName'],
+      [b.schedulingRouteAddDtoList, 2, 'routeId', 'routeName'],
+      [b.fetchPointAddDtoList, 3, 'fetchPointId', 'fetchPointName'],
+    ]
+    const newPosts: Post[] = []
+    let postSeq = nextId(posts(), 5100)
+    for (const [entries, role, idKey, nameKey] of lists) {
+      for (const e of Array.isArray(entries) ? (entries as Record<string, unknown>[]) : []) {
+        const count = Number(e?.applyCount)
+        newPosts.push({ id: postSeq++, schedulingId: id, role, postId: Number(e?.[idKey]), postName: String(e?.[nameKey] ?? ''), requireCount: Number.isFinite(count) && count > 0 ? Math.floor(count) : 0 })
+      }
+    }
+    shifts().push({
+      id,
+      schedulingName: name,
+      schedulingDate: date,
+      workStartTime: String(b.workStartTime),
+      workEndTime: String(b.workEndTime),
+      releaseFlag: release,
+      timingTime: release === 0 ? timing : '',
+      operatePoint: point,
+      createTime: fmt(clock.now()),
+    })
+    posts().push(...newPosts)
+    return ok(undefined, '新建成功')
+  })
+
+  app.post('/schedule/sortPointList', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const points = pointsFor(m, b.operationId)
+    if (!points) return fail('无权查看该运营点')
+    const rows = db.sortPoints.filter((s) => points.includes(s.operationId)).map((s) => ({ id: s.id, name: s.name, serialNumber: s.serialNumber }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.post('/schedule/pointList', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const points = pointsFor(m, b.operationId)
+    if (!points) return fail('无权查看该运营点')
+    const rows = db.fetchPoints.filter((f) => points.includes(f.operationId)).map((f) => ({ fetchId: f.id, fetchName: f.name, address: f.address }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.post('/schedule/routeList', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const points = pointsFor(m, b.operatePoint)
+    if (!points) return fail('无权查看该运营点')
+    const rows = routes()
+      .filter((r) => points.includes(r.operationId))
+      .map((r) => ({
+        routeId: r.routeId,
+        routeName: r.routeName,
+        routeSortList: sortNames(r.sortPointIds).map((routeSortName) => ({ routeSortName })),
+        fetchPointList: fetchNames(r.fetchPointIds).map((routeFetchPointName) => ({ routeFetchPointName })),
+      }))
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.get('/schedule/schedulingDetail', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+    if (!s) return fail('班次不存在')
+    return ok({ ...shiftView(s), roleTotalVoList: roleTotals(s) })
+  })
+
+  // scheduleRoleId carries the role code here, not a post id
+  app.get('/schedule/roleDetail', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const q = req.query as Record<string, unknown>
+    const s = shiftOf(m, q.scheduleingId)
+    if (!s) return fail('班次不存在')
+    const p = posts().find((x) => x.schedulingId === s.id && String(x.postId) === String(q.postId ?? '') && String(x.role) === String(q.scheduleRoleId ?? ''))
+    if (!p) return fail('岗位不存在')
+    return ok({
+      requireCount: p.requireCount,
+      applyCount: applied(p),
+      roleDetailInfoVoList: takings()
+        .filter((t) => t.scheduleRoleId === p.id)
+        .map((t) => ({ operationName: memberName(t.operatorId), postName: p.postName, operationPostId: t.operationPostId })),
+    })
+  })
+
+  app.post('/schedule/applyPostName', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (Number(b.applyType) === 2) {
+      // an assignment: only a manager of the shift's point
+      if (m.role !== 5 && m.role !== 6) return fail('无权指派')
+      return take(m, b, Number(b.operatorId), 2)
+    }
+    if (m.role > 4) return fail('仅一线员工可申请岗位')
+    return take(m, b, m.id, 1)
+  })
+
+  app.get('/schedule/delScheduling', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+    if (!s) return fail('班次不存在')
+    shifts().splice(shifts().indexOf(s), 1)
+    for (const list of [posts(), takings()] as { schedulingId: number }[][])
+      for (let i = list.length - 1; i >= 0; i--) if (list[i].schedulingId === s.id) list.splice(i, 1)
+    return ok(undefined, '删除成功')
+  })
+
+  app.get('/schedule/cancelTiming', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+    if (!s) return fail('班次不存在')
+    if (s.releaseFlag === 1) return fail('该班次已发布')
+    s.releaseFlag = 1
+    s.timingTime = ''
+    return ok(undefined, '发布成功')
+  })
+
+  app.post('/schedule/schedulingListSelect', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    publishDue()
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const point = Number(b.operatePoint)
+    if (point !== m.operationPointId && !m.operationPoints.includes(point)) return fail('无权查看该运营点')
+    return ok(
+      shifts()
+        .filter((s) => s.operatePoint === point && s.releaseFlag === 1 && s.schedulingDate === String(b.schedulingDate ?? ''))
+        .sort((a, c) => a.workStartTime.localeCompare(c.workStartTime))
+        .map(shiftView),
+    )
+  })
+
+  app.get('/schedule/roleDemand', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+    if (!s || s.releaseFlag !== 1) return fail('班次不存在')
+    const group = (role: number, listKey: string) => {
+      const ps = posts().filter((p) => p.schedulingId === s.id && p.role === role)
+      if (!ps.length) return undefined
+      const rows = ps.map((p) => ({ id: p.id, postName: p.postName, requireCount: p.requireCount, applyCount: applied(p), ...routeNames(p) }))
+      return {
+        [listKey]: rows,
+        totalRequireCount: rows.reduce((n, r) => n + r.requireCount, 0),
+        totalApplyCount: rows.reduce((n, r) => n + r.applyCount, 0),
+      }
+    }
+    const data: Record<string, unknown> = {}
+    const sort = group(1, 'sortDemandVoList')
+    const route = group(2, 'routeDemandVoList')
+    const fetch = group(3, 'fetchDemandVoList')
+    if (sort) data.sortDemandTotalVo = sort
+    if (route) data.routeDemandTotalVo = route
+    if (fetch) data.fetchDemandTotalVo = fetch
+    return ok(data)
+  })
+
+  app.get('/schedule/operatorScheduling', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const date = String((req.query as Record<string, unknown>).schedulingDate ?? '')
+    return ok(
+      takings()
+        .filter((t) => t.operatorId === m.id && shifts().find((s) => s.id === t.schedulingId)?.schedulingDate === date)
+        .map(takingView)
+        .sort((a, c) => a.workStartTime.localeCompare(c.workStartTime)),
+    )
+  })
+
+  app.get('/schedule/confirmDetailsList', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+    if (!s) return fail('班次不存在')
+    const of = (role: number) =>
+      posts()
+        .filter((p) => p.schedulingId === s.id && p.role === role)
+        .map((p) => ({ postName: p.postName, role: p.role, postId: p.postId, scheduleingRoleId: p.id, requireCount: p.requireCount, applyCount: applied(p), ...routeNames(p) }))
+    return ok({
+      postNameConfirmDetailsSortVoList: of(1),
+      postNameConfirmDetailsRouteVoList: of(2),
+      postNameConfirmDetailsFetchVoList: of(3),
+    })
+  })
+
+  // The posts of one role in one shift, for the assignment form (our own endpoint).
+  app.get('/schedule/postName', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const q = req.query as Record<string, unknown>
+    const s = shiftOf(m, q.schedulingId)
+    if (!s) return fail('班次不存在')
+    return ok(
+      posts()
+        .filter((p) => p.schedulingId === s.id && String(p.role) === String(q.role ?? ''))
+        .map((p) => ({ postName: p.postName, scheduleRoleId: p.id })),
+    )
+  })
+
+  app.post('/schedule/robSchedulingList', async (req, reply) => {
+    const m = manager(req, reply, [5, 6])
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const points = pointsFor(m, b.operationPointId)
+    if (!points) return fail('无权查看该运营点')
+    const start = set(b.startTime) ? String(b.startTime).slice(0, 10).replace(/\//g, '-') : ''
+    const end = set(b.endTime) ? String(b.endTime).slice(0, 10).replace(/\//g, '-') : ''
+    const rows = takings()
+      .filter((t) => String(t.operatorId) === String(b.operatorId ?? ''))
+      .map((t) => ({ t, s: shifts().find((s) => s.id === t.schedulingId) }))
+      .filter(({ s }) => s && points.includes(s.operatePoint))
+      .filter(({ s }) => (!start || s!.schedulingDate >= start) && (!end || s!.schedulingDate <= end))
+      .map(({ t }) => takingView(t))
+      .filter((v) => !set(b.role) || Number(v.role) === Number(b.role))
+      .sort((a, c) => c.schedulingDate.localeCompare(a.schedulingDate) || c.operationPostId - a.operationPostId)
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  // type 0 deletes a grab record, 1 releases a taken post: both end the taking
+  app.get('/schedule/cancelPostName', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const q = req.query as Record<string, unknown>
+    const t = takings().find((x) => String(x.operationPostId) === String(q.operationPostId ?? ''))
+    if (!t) return fail('记录不存在')
+    const s = shifts().find((x) => x.id === t.schedulingId)
+    const isManager = (m.role === 5 || m.role === 6) && !!s && m.operationPoints.includes(s.operatePoint)
+    if (!isManager && t.operatorId !== m.id) return fail('无权操作')
+    takings().splice(takings().indexOf(t), 1)
+    return ok(undefined, Number(q.type) === 0 ? '删除成功' : '取消成功')
+  })
+
+  // ---- duty tasks and records ----
+
+  app.post('/schedule/taskSchedule', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const rows = dutyTasks()
+      .filter((t) => t.operatorId === m.id && t.scheduleOperatorStatus === 0)
+      .sort((a, c) => a.scheduleDate.localeCompare(c.scheduleDate) || a.id - c.id)
+      .map(taskRow)
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  const taskOf = (m: Member, id: unknown) => dutyTasks().find((t) => String(t.id) === String(id ?? '') && t.operatorId === m.id)
+
+  app.post('/schedule/getDetail', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const t = taskOf(m, b.scheduleId)
+    if (!t || (set(b.scheduleOperatorId) && String(t.scheduleOperatorId) !== String(b.scheduleOperatorId))) return fail('任务不存在')
+    return ok({
+      ...taskRow(t),
+      sortPoints: sortNames(t.sortPointIds).map((name) => ({ name })),
+      fetchPoints: fetchNames(t.fetchPointIds).map((fetchName) => ({ fetchName })),
+      scheduleOperatorStatus: t.scheduleOperatorStatus,
+    })
+  })
+
+  const decide = (accept: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const t = taskOf(m, (req.params as { id: string }).id)
+    if (!t) return fail('任务不存在')
+    if (t.scheduleOperatorStatus !== 0) return fail('该任务已处理')
+    t.scheduleOperatorStatus = accept ? 1 : -1
+    if (accept)
+      dutyRecords().push({
+        id: nextId(dutyRecords(), 5300),
+        operatorId: m.id,
+        role: t.role,
+        scheduleDate: t.scheduleDate,
+        operationTimeStart: t.operationTimeStart,
+        operationTimeEnd: t.operationTimeEnd,
+      })
+    return ok(undefined, accept ? '接取成功' : '已放弃')
+  }
+  app.get('/schedule/acceptSchedule/:id', decide(true))
+  app.get('/schedule/cancelSchedule/:id', decide(false))
+
+  app.post('/schedule/recordSchedule', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const start = set(b.scheduleDateStart) ? String(b.scheduleDateStart).slice(0, 10).replace(/\//g, '-') : ''
+    const end = set(b.scheduleDateEnd) ? String(b.scheduleDateEnd).slice(0, 10).replace(/\//g, '-') : ''
+    const rows = dutyRecords()
+      .filter((r) => r.operatorId === m.id)
+      .filter((r) => !set(b.role) || r.role === Number(b.role))
+      .filter((r) => (!start || r.scheduleDate >= start) && (!end || r.scheduleDate <= end))
+      .sort((a, c) => c.scheduleDate.localeCompare(a.scheduleDate) || c.id - a.id)
+      .map(({ operatorId: _o, ...r }) => r)
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  // ---- no screen of this app calls these ----
+
+  app.post('/schedule/selectApplyScheduleList', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    publishDue()
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const rows = posts()
+      .filter((p) => {
+        const s = shifts().find((x) => x.id === p.schedulingId)
+        return s && s.releaseFlag === 1 && s.operatePoint === m.operationPointId && applied(p) < p.requireCount
+      })
+      .map((p) => {
+        const s = shifts().find((x) => x.id === p.schedulingId)!
+        return { id: p.id, postName: p.postName, role: p.role, requireCount: p.requireCount, applyCount: applied(p), schedulingId: s.id, schedulingName: s.schedulingName, schedulingDate: s.schedulingDate, workStartTime: s.workStartTime, workEndTime: s.workEndTime }
+      })
+    return paginate(rows, b.pageNum, b.pageSize)
+  })
+
+  app.get('/schedule/applySchedule/:id', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    if (m.role > 4) return fail('仅一线员工可申请岗位')
+    const p = posts().find((x) => String(x.id) === (req.params as { id: string }).id)
+    if (!p) return fail('岗位不存在')
+    return take(m, { scheduleingId: p.schedulingId, scheduleRoleId: p.id }, m.id, 1)
+  })
+
+  app.post('/schedule/planSchedule', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    return rowsReply(takings().filter((t) => t.operatorId === m.id).map(takingView))
+  })
+
+  // an operation point's record, directly under /schedule/
+  app.get('/schedule/:id', async (req, reply) => {
+    const m = member(req, reply)
+    if (!m) return reply
+    const id = Number((req.params as { id: string }).id)
+    if (!m.operationPoints.includes(id) && m.operationPointId !== id) return fail('运营点不存在')
+    const p = db.operationPoints.find((x) => x.operationId === id)
+    return p ? ok({ ...p }) : fail('运营点不存在')
+  })
+}
