@@ -2,6 +2,7 @@
 // chooser against the stand-in, with live cell states over the cabinet socket.
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, stackRoutes, type Backend } from './fixtures'
+import { launchScanning } from './scan'
 import { applyFrame, indexGrids } from '../src/components/cabinet-panel/cabinetFrames'
 
 const PUT_IN = '13800000003' // role 3
@@ -30,44 +31,48 @@ async function putIn(page: Page, backend: Backend, code: string, phone = PUT_IN)
 }
 
 test.describe('put-in screen', () => {
-  test('a put-in turns the cell red on a second screen of the same cabinet, live', async ({ page, backend, browser }) => {
+  test('a put-in from scan to "已放入" turns the cell red on a second screen of the same cabinet, live', async ({ page, backend }) => {
     // the watcher: cabinet operation of a manager on the same cabinet (point 101, cabinet 11)
-    const other = await browser.newContext()
-    const watcher = await other.newPage()
-    const watcherErrors: string[] = []
-    watcher.on('pageerror', (e) => watcherErrors.push(e.message))
-    await signIn(watcher, backend, MANAGER)
-    await open(watcher, '/pages/cabinet_operation/cabinet_operation')
-    await expect(cell(watcher, 101004)).toHaveAttribute('data-status', '0')
+    await signIn(page, backend, MANAGER)
+    await open(page, '/pages/cabinet_operation/cabinet_operation')
+    await expect(cell(page, 101004)).toHaveAttribute('data-status', '0')
 
-    await putIn(page, backend, 'PC2001')
-    await expect(page.getByText('图书馆取餐点')).toBeVisible()
-    await expect.poll(async () => (await sockets(backend)).filter((c) => c.cabinetId === '11').length).toBe(2)
-    const gridAsks = (await backend.log('/loader/dispatch/getGridList')).length
+    // the put-in worker scans the meal code with the camera: role 3 opens the put-in screen at once
+    const s = await launchScanning(backend.url, 'PC2001')
+    try {
+      const w = s.page
+      await signIn(w, backend, PUT_IN)
+      await w.goto('/')
+      await w.locator('.page-frame[data-route="pages/index/homePage"] [data-test=bar-item]', { hasText: '扫码' }).click()
+      await expect.poll(() => topRoute(w)).toBe('pages/enterBlock/enterBlock')
+      expect((await stackRoutes(w)).pop()).toBe('pages/enterBlock/enterBlock?code=PC2001')
+      await expect(w.getByText('图书馆取餐点')).toBeVisible()
+      await expect.poll(async () => (await sockets(backend)).filter((c) => c.cabinetId === '11').length).toBe(2)
+      const gridAsks = (await backend.log('/loader/dispatch/getGridList')).length
 
-    await cell(page, 101004).click()
-    await expect(cell(page, 101004)).toHaveClass(/selected/)
-    await confirmBtn(page).click()
-    await expect(page.getByText('柜门已打开，请放入餐品')).toBeVisible()
-    expect(await bodies(backend, '/loader/dispatch/openGrid')).toEqual([
-      { action: '0', cabinetId: 11, gridIds: '101004', putFlag: '1' },
-    ])
+      await cell(w, 101004).click()
+      await expect(cell(w, 101004)).toHaveClass(/selected/)
+      await confirmBtn(w).click()
+      await expect(w.getByText('柜门已打开，请放入餐品')).toBeVisible()
+      expect(await bodies(backend, '/loader/dispatch/openGrid')).toEqual([{ action: '0', cabinetId: 11, gridIds: '101004', putFlag: '1' }])
 
-    await page.getByText('已放入').click()
-    // back to the screen that opened the put-in
-    await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-    expect(await bodies(backend, '/loader/dispatch/updateOrderStatus')).toEqual([{ fetchId: 101, gridIds: '101004', orderId: 2001 }])
+      await w.getByText('已放入').click()
+      // back to the screen that opened the put-in
+      await expect.poll(() => topRoute(w)).toBe('pages/index/homePage')
+      expect(await bodies(backend, '/loader/dispatch/updateOrderStatus')).toEqual([{ fetchId: 101, gridIds: '101004', orderId: 2001 }])
 
-    await expect(cell(watcher, 101004)).toHaveAttribute('data-status', '1')
-    await expect(cell(watcher, 101004)).toHaveClass(/used/)
-    // no reload: the watcher asked for its cells no more
-    expect((await backend.log('/loader/dispatch/getGridList')).length).toBe(gridAsks)
-    const orders = (await backend.get('/__test/db/orders')) as { id: number; status: number; gridIds?: string }[]
-    expect(orders.find((o) => o.id === 2001)).toMatchObject({ status: 6, gridIds: '101004' })
-    // leaving the put-in screen closed its socket; the watcher's stays
-    await expect.poll(async () => (await sockets(backend)).length).toBe(1)
-    expect(watcherErrors).toEqual([])
-    await other.close()
+      await expect(cell(page, 101004)).toHaveAttribute('data-status', '1')
+      await expect(cell(page, 101004)).toHaveClass(/used/)
+      // no reload: the watcher asked for its cells no more
+      expect((await backend.log('/loader/dispatch/getGridList')).length).toBe(gridAsks)
+      const orders = (await backend.get('/__test/db/orders')) as { id: number; status: number; gridIds?: string }[]
+      expect(orders.find((o) => o.id === 2001)).toMatchObject({ status: 6, gridIds: '101004' })
+      // leaving the put-in screen closed its socket; the watcher's stays
+      await expect.poll(async () => (await sockets(backend)).length).toBe(1)
+      expect(s.errors.map((e) => e.message)).toEqual([])
+    } finally {
+      await s.close()
+    }
   })
 
   test('cell rules: faulty answers, in use is silent, nothing chosen sends nothing, 全选 takes free cells', async ({ page, backend }) => {

@@ -32,10 +32,3 @@ export interface CheckedOrder {
   [k: string]: unknown
 }
 
-/** The body of openGrid. */
-export interface OpenGridBody {
-  action: string
-  cabinetId: number | string | undefined
-  gridIds: string
-  putFlag: '0' | '1'
-}
