@@ -61,8 +61,8 @@ test('urgent boxes: the place lines open only the place dialog; a confirmed put 
   await start(page, backend, '13800000001')
   await open(page, '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=PC-URGENT')
   // the loads for its pick-up point with room: x1004 has one place left
-  await expect(tiles(page)).toHaveCount(3)
-  expect(await tiles(page).locator('.bt-serial').allTextContents()).toEqual(['编号：x1001', '编号：x1003', '编号：x1004'])
+  await expect(tiles(page)).toHaveCount(4)
+  expect(await tiles(page).locator('.bt-serial').allTextContents()).toEqual(['编号：x1001', '编号：x1003', '编号：x1004', '编号：x1011'])
 
   await tiles(page).nth(0).locator('[data-test=place]').click()
   const place = page.locator('[data-test=place-dialog]')
@@ -84,7 +84,7 @@ test('urgent boxes: the place lines open only the place dialog; a confirmed put 
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await backend.log('/sorter/dispatch/sorterUpdateOrder')).length).toBe(1)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-  await expect(tiles(page)).toHaveCount(3)
+  await expect(tiles(page)).toHaveCount(4)
 
   await tiles(page).nth(1).locator('[data-test=put]').click()
   await modal(page).getByRole('button', { name: '确定' }).click()
@@ -115,8 +115,8 @@ test('moving the orders of a box changes both boxes\' counts and goes back', asy
   await page.evaluate(() => (window as any).__app.navigateTo('/pages/abnormal_operation/abnormal_operation'))
   await open(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
   // x1004 (11 of 12) has no room for the six orders of x1001
-  await expect(tiles(page)).toHaveCount(1)
-  await expect(tiles(page).first()).toContainText('编号：x1003')
+  await expect(tiles(page)).toHaveCount(2)
+  expect(await tiles(page).locator('.bt-serial').allTextContents()).toEqual(['编号：x1003', '编号：x1011'])
   await expect(tiles(page).first()).toContainText('容量剩余 3/20')
   await expect(tiles(page).first()).toContainText('放入餐品')
   expect((await backend.log('/rider/dispatch/orderShiftBox'))[0].body).toEqual({ date: 'x1001' })
@@ -137,7 +137,7 @@ test('moving the orders of a box changes both boxes\' counts and goes back', asy
 test('a refused move alerts the reason and stays', async ({ page, backend }) => {
   await start(page, backend, '13800000002')
   await open(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
-  await expect(tiles(page)).toHaveCount(1)
+  await expect(tiles(page)).toHaveCount(2)
   const link = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1001').boxLinkId
   const to = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1003').boxLinkId
   await backend.post('/__test/override', { path: `/rider/dispatch/orderShift/${link}/${to}`, code: 500, msg: '目标餐箱容量不足' })

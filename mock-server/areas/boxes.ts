@@ -108,6 +108,7 @@ registerSeed('boxes', () => {
   // sealed boxes waiting for a rider, one of them nearly full
   const b3 = add({ id: 3, serialNumber: 'x1003', capacity: 20, status: 2, sortPointId: 11, fetchPointId: 101, riderId: null })
   const b4 = add({ id: 4, serialNumber: 'x1004', capacity: 12, status: 2, sortPointId: 12, fetchPointId: 101, riderId: null })
+  const b11 = add({ id: 11, serialNumber: 'x1011', capacity: 30, status: 2, sortPointId: 12, fetchPointId: 101, riderId: null })
   // on its way with the rider, and one being put into the cabinets
   const b5 = add({ id: 5, serialNumber: 'x1005', capacity: 12, status: 3, sortPointId: 11, fetchPointId: 103, riderId: 2 })
   const b6 = add({ id: 6, serialNumber: 'x1006', capacity: 12, status: 4, sortPointId: 12, fetchPointId: 102, riderId: 2 })
@@ -138,6 +139,7 @@ registerSeed('boxes', () => {
   fill(b8, 2, 4)
   fill(b3, 3, 4)
   fill(b4, 11, 4)
+  fill(b11, 4, 4)
   fill(b5, 4, 5)
   fill(b6, 3, 5)
   // not yet sorted: a candidate for an urgent put, at 101
