@@ -46,4 +46,5 @@ void reLaunch('/' + ENTRY_ROUTE)
   reLaunch,
   historySettled,
   routes: () => getCurrentPages().map((p) => p.url),
+  request,
 }
