@@ -85,6 +85,19 @@ test('a search with 23 matches pages as 10, 20, 23, then nomore; a new search st
   expect(last.body.pageNum).toBe(1)
 })
 
+test('a slow earlier search does not overwrite the rows of a newer one', async ({ page, backend }) => {
+  await start(page, backend)
+  await open(page, '/pages/notPut/notPut')
+  await backend.post('/__test/override', { path: '/order/queryOrderList', delayMs: 1500, times: 1 })
+  await search(page, '13912340041')
+  await search(page, MANY_PHONE)
+  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(async () => (await backend.log('/order/queryOrderList')).length).toBe(2)
+  await page.waitForTimeout(1800)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first()).toContainText(MANY_PHONE)
+})
+
 test('a booked order shows its window, another "立即配送"', async ({ page, backend }) => {
   await start(page, backend)
   await open(page, '/pages/notPut/notPut')
@@ -250,6 +263,7 @@ test('an empty refund list shows its picture, "暂无退款订单" and the toast
 test('the order query sends no orderStatus key, an empty search an empty text', async ({ page, backend }) => {
   await start(page, backend)
   await open(page, '/pages/order_query/order_query')
+  await expect(screen(page).locator('[data-test=search-input]')).toBeFocused()
   await expect(screen(page).locator('[data-test=empty]')).toHaveText('您可通过 手机号/配餐码/取餐码 /订单编号 查询订单')
   await expect(screen(page).locator('[data-test=search-input]')).toHaveAttribute('placeholder', '请输入取餐码或手机号或订单编号')
   expect(await backend.log('/order/queryOrderList')).toHaveLength(0)
