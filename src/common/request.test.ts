@@ -83,7 +83,7 @@ describe('request', () => {
         await reply(1, { code: 401 }) // b's 401 arrives first
         await reply(0, { code: 401 })
         expect(paths()).toEqual(['/a', '/b', '/refreshToken'])
-        expect(h.calls[2].o.data).toEqual({ refreshToken: 'r1', token: 't1', id: '9' })
+        expect(h.calls[2].o.data).toEqual({ refreshToken: 'r1', token: 't1', id: 9 })
         await reply(2, { code: 200, data: { token: 't2', refreshToken: 'r2' } })
         expect(stored('token')).toBe('t2')
         expect(stored('refreshToken')).toBe('r2')
@@ -271,7 +271,7 @@ describe('request', () => {
         expect(paths()).toEqual(['/a', '/refreshToken', '/a'])
         await vi.advanceTimersByTimeAsync(1)
         expect(paths()).toEqual(['/a', '/refreshToken', '/a', '/refreshToken'])
-        expect(h.calls[3].o.data).toEqual({ refreshToken: 'r2', token: 't2', id: '9' })
+        expect(h.calls[3].o.data).toEqual({ refreshToken: 'r2', token: 't2', id: 9 })
         await reply(3, { code: 200, data: { token: 't3', refreshToken: 'r3' } })
         expect(header(4)).toBe('t3')
         await reply(4, { code: 200, msg: 'done' })

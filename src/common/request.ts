@@ -186,7 +186,7 @@ function startRefresh(): void {
     endRefresh()
     return
   }
-  const body: RefreshTokenBody = { refreshToken, token: storedText('token'), id: storedText('USER_ID') }
+  const body: RefreshTokenBody = { refreshToken, token: storedText('token'), id: getStorageSync('USER_ID') }
   const o: RequestOptions = { url: '/refreshToken', method: 'POST', data: body }
   send(
     o,
