@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed } from '../db'
 import { aliases, clock, fail, issueSession, member, ok, refreshTokens, sessions } from '../core'
+import { isStrongPassword } from '../../src/common/passwordRule'
 
 const PHONE = /^1[3456789]\d{9}$/
 const SMS_TTL_MS = 5 * 60_000
@@ -80,8 +81,11 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
     if (!m) return fail('账号不存在')
     if (!takeCode(phone, b.code)) return fail('验证码错误或已失效')
     const pw = String(b.password ?? '')
-    if (pw.length < 8 || pw.length > 16) return fail('密码格式错误')
+    if (!isStrongPassword(pw)) return fail('密码格式错误')
     m.password = pw
+    // a changed password ends the member's sessions: every device signs in again
+    for (const [token, sess] of sessions) if (sess.memberId === m.id) sessions.delete(token)
+    for (const [rt, r] of refreshTokens) if (r.memberId === m.id) refreshTokens.delete(rt)
     return ok(undefined, '修改成功')
   })
 
