@@ -210,6 +210,16 @@ test('food-box dispatch lists the points with their boxes; on a bound point "取
   await expect(ccDialog(page)).toHaveCount(0)
   await expect(page.locator('.scanner-view')).toHaveCount(0)
   expect(await backend.log('/sorter/dispatch/bindBoxToFetchPoint')).toHaveLength(0)
+
+  // a pull-down loads the points again and ends its animation
+  await page.mouse.move(187, 200)
+  await page.mouse.down()
+  await page.mouse.move(187, 300, { steps: 5 })
+  await page.mouse.move(187, 420, { steps: 5 })
+  await page.mouse.up()
+  await expect.poll(async () => (await backend.log('/sorter/dispatch/list')).length).toBe(2)
+  await expect(screen(page).locator('.pull-indicator .van-loading')).toHaveCount(0)
+  await expect(entries).toHaveCount(4)
 })
 
 test.describe('with the camera', () => {
