@@ -272,6 +272,27 @@ test.describe('cabinet operation', () => {
     await expect(page.locator('.cabinet-panel .all img')).toHaveCount(0)
   })
 
+  test.describe('the point list', () => {
+    const cases = [
+      { name: 'one point: no arrow, the row does nothing', data: [{ fetchId: 102, fetchName: '一食堂取餐点' }], toastText: null, panel: 1 },
+      { name: 'no point: the point row alone', data: [], toastText: '您还没有绑定取餐点,请联系管理员', panel: 0 },
+    ]
+    for (const c of cases) {
+      test(c.name, async ({ page, backend }) => {
+        await backend.post('/__test/override', { path: '/common/fetchPointList/1', code: 200, msg: 'ok', data: c.data })
+        await signIn(page, backend, MANAGER)
+        await open(page, '/pages/cabinet_operation/cabinet_operation')
+        await expect(page.locator('.point-row')).toBeVisible()
+        if (c.toastText) await expect(toast(page)).toHaveText(c.toastText)
+        await expect(page.locator('.cabinet-panel')).toHaveCount(c.panel)
+        await expect(page.locator('.point-row .van-icon-arrow')).toHaveCount(0)
+        await page.locator('.point-row').click()
+        await page.waitForTimeout(300)
+        expect(await topRoute(page)).toBe('pages/cabinet_operation/cabinet_operation')
+      })
+    }
+  })
+
   test('the chooser filters, hands the point back, and a point without cabinets closes the socket', async ({ page, backend }) => {
     await signIn(page, backend, MANAGER)
     await open(page, '/pages/cabinet_operation/cabinet_operation')
