@@ -1,0 +1,109 @@
+// The update check: the automatic one when the entry screen loads, the manual
+// one of the mine tab, and what the dialog does on the web.
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
+
+const dialog = (p: Page) => p.locator('[data-test=cc-upgrade]')
+const closeControl = (p: Page) => p.locator('[data-test=cc-upgrade-close]')
+
+test.beforeEach(async ({ context }) => {
+  // keep the app's notification prompt out of the way
+  await context.grantPermissions(['notifications'])
+})
+
+test.describe('automatic check on the entry screen', () => {
+  test('forceFlag 1: the dialog has no close control; "立即升级" opens the link and the dialog stays', async ({ page, backend, context }) => {
+    await context.route('https://updates.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>download</p>' }))
+    await backend.post('/__test/version', {
+      version: '3.2.0',
+      forceFlag: 1,
+      description: '全新排班页面\\n修复已知问题',
+      link: 'https://updates.example.com/tavrin-3.2.0',
+    })
+    await signIn(page, backend, '13800000001')
+    await page.goto('/')
+    await expect(dialog(page)).toBeVisible()
+    await expect(dialog(page)).toContainText('有新版本啦!')
+    await expect(page.locator('[data-test=cc-upgrade-line]')).toHaveText(['全新排班页面', '修复已知问题'])
+    await expect(closeControl(page)).toHaveCount(0)
+    expect((await backend.log('/common/getVersion'))[0].body).toEqual({ resource: 'operator', platform: 'web' })
+
+    // a tap on the mask does nothing
+    await page.mouse.click(10, 10)
+    await expect(dialog(page)).toBeVisible()
+
+    const popup = context.waitForEvent('page')
+    await page.getByRole('button', { name: '立即升级' }).click()
+    const opened = await popup
+    await expect.poll(() => opened.url()).toBe('https://updates.example.com/tavrin-3.2.0')
+    await opened.close()
+    await expect(page.getByRole('button', { name: '立即升级' })).toBeVisible()
+    await expect(page.locator('[data-test=cc-upgrade-progress]')).toHaveCount(0)
+  })
+
+  test('forceFlag 0: the close icon closes it; a link that is not http(s) opens nothing', async ({ page, backend, context }) => {
+    await backend.post('/__test/version', { version: '3.1.6', forceFlag: 0, link: 'javascript:alert(1)' })
+    await signIn(page, backend, '13800000005')
+    await page.goto('/')
+    await expect(dialog(page)).toBeVisible()
+    let opened = 0
+    context.on('page', () => opened++)
+    await page.getByRole('button', { name: '立即升级' }).click()
+    await page.waitForTimeout(300)
+    expect(opened).toBe(0)
+    await closeControl(page).getByRole('button', { name: '关闭' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+  })
+
+  for (const [name, descriptor] of [
+    ['the same version', { version: '3.1.5' }],
+    ['an older version', { version: '3.0.12' }],
+    ['a silent update (nothing to install on the web)', { version: '3.2.0', silentFlag: 1 }],
+    ['no descriptor at all', null],
+  ] as const) {
+    test(`shows nothing for ${name}`, async ({ page, backend }) => {
+      await backend.post('/__test/version', descriptor)
+      await signIn(page, backend, '13800000002')
+      await page.goto('/')
+      await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(1)
+      await page.waitForTimeout(500)
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(page.locator('.van-toast')).toHaveCount(0)
+    })
+  }
+})
+
+test.describe('manual check from the mine tab', () => {
+  async function openMine(page: Page) {
+    await page.goto('/')
+    await page.locator('[data-test=bar-item]', { hasText: '我的' }).click()
+    await expect(page.locator('[data-test=mine-index]')).toBeVisible()
+  }
+  const checkRow = (p: Page) => p.locator('[data-test=mine-row]', { hasText: '检查版本更新' })
+
+  test('no newer version: "您已经是最新版本啦" 300 ms after the reply', async ({ page, backend }) => {
+    await page.clock.install()
+    await signIn(page, backend, '13800000003')
+    await openMine(page)
+    await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(1)
+    await page.clock.pauseAt(Date.now() + 60_000)
+    await checkRow(page).click()
+    await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(2)
+    await page.waitForTimeout(300)
+    const toast = page.locator('.van-toast').filter({ hasText: '您已经是最新版本啦' })
+    await page.clock.runFor(290)
+    await expect(toast).toHaveCount(0)
+    await page.clock.runFor(20)
+    await expect(toast).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('a newer version opens the dialog even when marked silent', async ({ page, backend }) => {
+    await signIn(page, backend, '13800000007')
+    await openMine(page)
+    await backend.post('/__test/version', { version: '3.2.0', silentFlag: 1, forceFlag: 0 })
+    await checkRow(page).click()
+    await expect(dialog(page)).toBeVisible()
+    await expect(closeControl(page)).toBeVisible()
+  })
+})
