@@ -31,7 +31,7 @@ const passwordField = (p: Page) => p.getByPlaceholder('请输入密码')
 const codeField = (p: Page) => p.getByPlaceholder('请输入验证码')
 const agree = (p: Page) => p.locator('[data-test=agree]')
 const signInButton = (p: Page) => p.getByRole('button', { name: '登录', exact: true })
-const toast = (p: Page, text: string) => p.locator('.van-toast').filter({ hasText: text })
+const toast = (p: Page, text: string) => p.locator('.van-toast').filter({ hasText: text }).last()
 const smsButton = (p: Page) => p.locator('.login__sms')
 
 async function recordIn(page: Page): Promise<Record<string, unknown>> {
@@ -280,4 +280,118 @@ test('both documents open before sign-in without any request', async ({ page, ba
   // the returns to sign-in unbind again; the documents themselves asked for nothing
   const paths = (await backend.get<any[]>('/__test/log')).slice(before).map((r) => r.path)
   expect(paths.every((p) => p === '/unbindAlias')).toBe(true)
+})
+
+test('a reply without operationPoints leaves the current point as it was', async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.setItem('operationId', JSON.stringify(2))
+    localStorage.setItem('operationPointId', JSON.stringify(2))
+  })
+  // a real session, answered without the list
+  const real = (await backend.post('/login', { phone: '13800000004', password: PASSWORD, type: 1 })).data
+  await backend.post('/__test/override', {
+    path: '/login',
+    code: 200,
+    msg: '登录成功',
+    data: { token: real.token, refreshToken: real.refreshToken, id: 4, role: 4, name: '赵配送', avatar: '', ownPointId: '' },
+  })
+  await openSignIn(page)
+  await phoneField(page).fill('13800000004')
+  await passwordField(page).fill(PASSWORD)
+  await agree(page).click()
+  await signInButton(page).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  expect(await storage(page, 'operationId')).toBe(2)
+  expect(await storage(page, 'operationPointId')).toBe(2)
+  expect(await storage(page, 'USER_ID')).toBe(4)
+  expect(await storage(page, 'token')).toBe(real.token)
+})
+
+test.describe('password change opened by "忘记密码"', () => {
+  async function openReset(page: Page) {
+    await openSignIn(page)
+    await page.getByText('忘记密码').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/login', 'pages/login/reset_pass?type=0'])
+  }
+  // the sign-in screen stays mounted underneath: look only at the top screen
+  const number = (p: Page) => p.locator('.reset').getByPlaceholder('请输入手机号')
+  const newPassword = (p: Page) => p.locator('.reset').getByPlaceholder('请输入新密码')
+  const change = (p: Page) => p.getByRole('button', { name: '修改密码' })
+
+  test('its checks run in order and send nothing', async ({ page, backend }) => {
+    await openReset(page)
+    await expect(number(page)).toBeEditable()
+    // each message differs from the one before, so the newest toast tells
+    const newest = page.locator('.van-toast').last()
+    for (const [phone, pw, message] of [
+      ['', 'Abcd1234!', '手机号格式错误'],
+      ['13800000001', 'Abcd1234!Abcd1234', '密码格式错误'],
+      ['13800000001', 'Abcd1234!', '验证码不正确'],
+      ['13800000001', 'abcdefghij', '密码格式错误'],
+    ]) {
+      await number(page).fill(phone)
+      await newPassword(page).fill(pw)
+      await change(page).click()
+      await expect(newest).toHaveText(message)
+    }
+    await number(page).fill('')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(newest).toHaveText('手机号格式错误')
+    // the eye shows the password in clear and masks it again
+    await expect(newPassword(page)).toHaveAttribute('type', 'password')
+    await page.locator('[data-test=eye]').click()
+    await expect(newPassword(page)).toHaveAttribute('type', 'text')
+    await page.locator('[data-test=eye]').click()
+    await expect(newPassword(page)).toHaveAttribute('type', 'password')
+    expect(await backend.log('/sendSms')).toHaveLength(0)
+    expect(await backend.log('/updatePassword')).toHaveLength(0)
+  })
+
+  test('the code button counts 60 to 1 with its own labels; a refused send leaves it ready', async ({ page, backend, context }) => {
+    await context.grantPermissions(['notifications'])
+    await backend.post('/__test/override', { path: '/sendSms/13800000001', code: 500, msg: '发送过于频繁', times: 1 })
+    await page.clock.install()
+    await openReset(page)
+    await number(page).fill('13800000001')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('发送过于频繁')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    const button = page.locator('.reset__code')
+    await expect(button).toHaveText('重新获取60')
+    await expect(button).toHaveClass(/reset__code--counting/)
+    await page.clock.runFor(1000)
+    await expect(button).toHaveText('重新获取59')
+    // a tap while counting sends nothing, but a bad number is still refused
+    await button.click()
+    await number(page).fill('1380000')
+    await button.click()
+    await expect(toast(page, '手机号格式错误')).toBeVisible()
+    await number(page).fill('13800000001')
+    await page.clock.runFor(50_000)
+    await expect(button).toHaveText('重新获取09')
+    await page.clock.runFor(8000)
+    await expect(button).toHaveText('重新获取01')
+    await page.clock.runFor(1000)
+    await expect(button).toHaveText('获取验证码')
+    await expect(button).not.toHaveClass(/reset__code--counting/)
+    expect(await backend.log('/sendSms')).toHaveLength(2)
+  })
+
+  test('a refused change shows the msg and keeps the form; back returns to sign-in unchanged', async ({ page, backend }) => {
+    await openReset(page)
+    await number(page).fill('13800000001')
+    await page.getByPlaceholder('验证码').fill('000000')
+    await newPassword(page).fill('Abcd1234!')
+    await change(page).click()
+    await expect(page.locator('.van-dialog')).toContainText('验证码错误或已失效')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(number(page)).toHaveValue('13800000001')
+    await expect(newPassword(page)).toHaveValue('Abcd1234!')
+    expect(await topRoute(page)).toBe('pages/login/reset_pass')
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/login'])
+  })
 })
