@@ -380,7 +380,7 @@ test.describe('password change opened by "忘记密码"', () => {
     expect(await backend.log('/sendSms')).toHaveLength(2)
   })
 
-  test('a refused change shows the msg and keeps the form; back returns to sign-in unchanged', async ({ page, backend }) => {
+  test('a refused change shows the msg and keeps the form; back returns to sign-in unchanged', async ({ page }) => {
     await openReset(page)
     await number(page).fill('13800000001')
     await page.getByPlaceholder('验证码').fill('000000')
