@@ -13,6 +13,14 @@ async function open(page: Page, backend: Backend, phone: string) {
   return session
 }
 
+/** Drags the screen down from the top (from a text line: an image would start a native drag). */
+async function pullDown(page: Page) {
+  await page.mouse.move(300, 240)
+  await page.mouse.down()
+  await page.mouse.move(300, 490, { steps: 8 })
+  await page.mouse.up()
+}
+
 async function scrollToBottom(page: Page) {
   await page.evaluate((sel) => {
     const el = document.querySelector(sel) as HTMLElement
@@ -372,17 +380,32 @@ test('no stored role: the token goes and the app restarts at sign-in', async ({ 
   expect(await storage(page, 'token')).toBeUndefined()
 })
 
-test('bottom bar by role, tabs created on selection, pull-down on 消息 ends at once', async ({ page, backend }) => {
+test('bottom bar: tabs created on selection; pull-down reloads the list on 首页 and ends at once elsewhere', async ({ page, backend }) => {
   await open(page, backend, '13800000001')
   await expect(rows(page).first()).toBeVisible()
+  const refreshing = page.locator(`${HOME} .pull-indicator .van-loading`)
+  // on 首页 the list starts over with an empty search, and its reply ends the pull-down
+  await page.locator(`${HOME} .hl-top .hl-input`).fill('PC')
+  await backend.post('/__test/clear-log')
+  await backend.post('/__test/override', { path: '/sorter/order/orderList', delayMs: 800, times: 1 })
+  await pullDown(page)
+  await expect(refreshing).toBeVisible()
+  await expect(refreshing).toHaveCount(0)
+  await expect(page.locator(`${HOME} .hl-top .hl-input`)).toHaveValue('')
+  expect((await listBodies(backend, '/sorter/order/orderList')).map((b) => [b.pageNum, b.text])).toEqual([[1, '']])
+
   await page.locator(`${HOME} [data-test=bar-item]`, { hasText: '消息' }).click()
   await expect(page.locator(`${HOME} .nav-title`)).toHaveText('消息')
   await expect(page.locator(`${HOME} .news-tab`)).toHaveCount(1)
   await expect(rows(page)).toHaveCount(0)
+  await backend.post('/__test/clear-log')
+  await pullDown(page)
+  await expect(refreshing).toHaveCount(0)
+  expect(await backend.log('/sorter/order')).toEqual([])
+
   await page.locator(`${HOME} [data-test=bar-item]`, { hasText: '我的' }).click()
   await expect(page.locator(`${HOME} .news-tab`)).toHaveCount(0)
   await expect(page.locator(`${HOME} .nav-title`)).toHaveText('我的')
-  await backend.post('/__test/clear-log')
   await page.locator(`${HOME} [data-test=bar-item]`, { hasText: '首页' }).click()
   await expect(rows(page).first()).toBeVisible()
   expect(await listBodies(backend, '/sorter/order/orderList')).toHaveLength(1)

@@ -7,10 +7,9 @@ const m = vi.hoisted(() => ({
   sorter: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: m.navigateTo }))
-vi.mock('@/common/utils', () => ({ msg: m.msg, showLoading: vi.fn(), hideLoading: vi.fn(), alert: vi.fn() }))
+vi.mock('@/common/utils', () => ({ msg: m.msg, showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/riderApi', () => ({ rider_scanOrder: m.rider }))
 vi.mock('@/api/sorterApi', () => ({ sorter_sorterUpdateOrder: m.sorter }))
-vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 
 import { scanForRole, scanOrderAction } from './scanOrderAction'
 

@@ -3,26 +3,13 @@
 import { rider_scanOrder } from '@/api/riderApi'
 import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import type { ApiResponse } from '@/common/request'
-import { alert, hideLoading, msg, showLoading } from '@/common/utils'
+import { hideLoading, msg, showLoading } from '@/common/utils'
 import { navigateTo } from '@/platform/navigation'
-import { scanCode } from '@/platform/scanner'
 
 export const PUT_IN_ROUTE = '/pages/enterBlock/enterBlock'
 
 function openPutIn(code: string): void {
   void navigateTo(PUT_IN_ROUTE + '?code=' + encodeURIComponent(code))
-}
-
-/** Reads one code with the camera; null when the scan was cancelled or brought nothing. */
-export async function readCode(): Promise<string | null> {
-  const r = await scanCode()
-  if (r.status === 'success') {
-    if (r.text) return r.text
-    void alert('获取条码信息失败,请重新扫码')
-    return null
-  }
-  if (r.status === 'fail') console.error('scan failed:', r.error)
-  return null
 }
 
 /**
