@@ -9,7 +9,7 @@ vi.mock('@/platform/system', async (orig) => ({ ...(await orig<object>()), makeP
 import OrderItem from './orderItem.vue'
 
 const food = (n: number) => ({ foodImg: `f/${n}.png`, foodName: `菜${n}`, price: 10 + n, count: 1 })
-const card = (orderInfo: object) => mount(OrderItem, { props: { orderInfo }, global: { stubs: { 'van-icon': true } } })
+const card = (orderInfo: Record<string, unknown>) => mount(OrderItem, { props: { orderInfo }, global: { stubs: { 'van-icon': true } } })
 
 describe('order card', () => {
   it.each([

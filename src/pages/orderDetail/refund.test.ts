@@ -2,20 +2,21 @@ import { describe, expect, it } from 'vitest'
 import { bearerOptions, refundAllowed } from './refund'
 
 describe('refund allowed', () => {
-  it.each([
-    ...[1, 3, 4, 5, 6, 7, '3', '7'].map((s) => ['7', s, true] as const),
-    ...[8, 2, 0, -1, -5, null, undefined, ''].map((s) => ['7', s, false] as const),
+  const cases: [unknown, unknown, boolean][] = [
+    ...[1, 3, 4, 5, 6, 7, '3', '7'].map((s): [unknown, unknown, boolean] => ['7', s, true]),
+    ...[8, 2, 0, -1, -5, null, undefined, ''].map((s): [unknown, unknown, boolean] => ['7', s, false]),
     ['1', 5, false],
     ['5', 5, false],
     [7, 5, true],
     ['', 5, false],
-  ])('role %o, status %o: %o', (role, status, want) => {
+  ]
+  it.each(cases)('role %o, status %o: %o', (role, status, want) => {
     expect(refundAllowed(role, { status: status as never })).toBe(want)
   })
 })
 
 describe('cost bearers', () => {
-  const labels = (o: object) => bearerOptions(o).map((b) => b.label)
+  const labels = (o: Record<string, unknown>) => bearerOptions(o).map((b) => b.label)
   it.each([
     [{ threeSend: 2, schoolRiderId: 9, employFlag: 0 }, ['平台', '商户', '骑士', '无责']],
     [{ threeSend: '2', schoolRiderId: '9' }, ['平台', '商户', '骑士', '无责']],
