@@ -224,6 +224,8 @@ registerSeed('orders', seed)
 /** overdue for sorting: still 待分拣 after its deadline */
 export function isOverdue(o: Partial<OrderRow>, now = clock.now()): boolean {
   if (Number(o.status) !== 3) return false
+  // an area may flag an order overdue itself
+  if (Number(o.overTimeFlag) === 1) return true
   const deadline = Number(o.immediate) === 0 ? parseTime(o.payTime) + SORT_WINDOW_MS : parseTime(o.businessStartTime)
   return Number.isFinite(deadline) && deadline < now
 }
