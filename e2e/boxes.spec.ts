@@ -80,9 +80,12 @@ test('urgent boxes: the place lines open only the place dialog; a confirmed put 
   await page.waitForTimeout(200)
   expect(await backend.log('/sorter/dispatch/sorterUpdateOrder')).toHaveLength(0)
 
+  const before = await boxCount(backend, 'x1001')
   await tiles(page).nth(0).locator('[data-test=put]').click()
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await backend.log('/sorter/dispatch/sorterUpdateOrder')).length).toBe(1)
+  // the urgent order is in that box now
+  await expect.poll(() => boxCount(backend, 'x1001')).toBe(before + 1)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await expect(tiles(page)).toHaveCount(4)
 
@@ -178,6 +181,8 @@ test('the orders of a box for a sorter send no orderStatus and show the orders a
   await expect.poll(async () => (await boxOrderAsks(backend, '/sorter/order/orderList')).length).toBe(1)
   expect((await boxOrderAsks(backend, '/sorter/order/orderList'))[0].body).toEqual({ pageNum: 1, pageSize: 100, boxLinkId: box.boxLinkId })
   await expect(screen(page).locator('[data-test=row]').first()).toBeVisible()
+  // exactly the box's own orders
+  await expect(screen(page).locator('[data-test=row]')).toHaveCount(box.count)
   await expect(screen(page)).not.toContainText('骑手姓名')
 })
 

@@ -145,6 +145,15 @@ test.describe('dispatch record', () => {
     await expect(page.locator('[data-test=ar-footer]')).toHaveAttribute('data-state', 'nomore')
     await expect(cards.first()).toContainText('立即配送')
 
+    // a record's card opens that order's detail
+    const orderNo = (await cards.first().textContent())?.match(/TV\d+/)?.[0]
+    await cards.first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/orderDetail/orderDetail')
+    await expect(page.locator('.page-frame:visible')).toContainText(orderNo ?? '-')
+    await expect(page.getByText('订单不存在')).toHaveCount(0)
+    await page.evaluate(() => (window as any).__app.navigateBack())
+    await expect.poll(() => topRoute(page)).toBe('pages/allot_record/allot_record')
+
     await backend.post('/__test/override', { path: '/order/myOrderRecord', code: 500, msg: '查询失败，请稍后再试', times: 1 })
     await page.locator('[data-test=ar-role]', { hasText: '全部' }).click()
     await expect(page.getByText('查询失败，请稍后再试')).toBeVisible()

@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table } from '../db'
 import { clock, fail, fmt, member, ok, paginate, parseTime } from '../core'
 import type { Member } from '../db'
+import { putOrderIntoBox } from './boxes'
+import { dispatchRecords } from './mine'
 
 export interface OrderFoodRow {
   foodImg: string
@@ -253,6 +255,8 @@ interface ListBody {
   sortPointIds?: unknown[]
   startTime?: string | null
   endTime?: string | null
+  /** the orders of one food box */
+  boxLinkId?: number | string | null
 }
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -286,8 +290,14 @@ function matches(o: OrderRow, b: ListBody): boolean {
 }
 
 function listFor(role: number, m: Member, b: ListBody): OrderRow[] {
+  // a box's orders are whatever the box holds, whoever handled them
+  const inBox = set(b.boxLinkId)
+    ? (o: OrderRow) =>
+        String((o as { boxLinkId?: unknown }).boxLinkId ?? '') === String(b.boxLinkId) &&
+        (!set(b.orderStatus) || String(o.status) === String(b.orderStatus))
+    : null
   return orders()
-    .filter((o) => typeof o.id === 'number' && mine(role, m, o) && matches(o, b))
+    .filter((o) => typeof o.id === 'number' && (inBox ? inBox(o) : mine(role, m, o) && matches(o, b)))
     .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime) || c.id - a.id)
 }
 
@@ -351,16 +361,27 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
     if (!m) return reply
     const id = String((req.params as { id: string }).id)
     const o = orders().find((x) => String(x.id) === id)
-    if (!o) return fail('订单不存在')
-    return ok(view(o))
+    if (o) return ok(view(o))
+    // finished orders that only the dispatch record still lists
+    const rec = dispatchRecords().find((x) => String(x.id) === id)
+    if (!rec) return fail('订单不存在')
+    const { memberId: _m, handledRole: _r, handledAt: _a, ...order } = rec
+    return ok(order)
   })
 
   // the sorter's scan: a waiting order is sorted and goes on to 待配送
   app.post('/sorter/dispatch/sorterUpdateOrder', async (req, reply) => {
     const m = member(req, reply)
     if (!m) return reply
-    const o = byCode(((req.body ?? {}) as { caterCode?: string }).caterCode)
+    const b = (req.body ?? {}) as { caterCode?: string; boxId?: unknown; orderExpress?: unknown }
+    const o = byCode(b.caterCode)
     if (!o) return fail('未找到该订单')
+    // sorting into a chosen box (urgent orders among them) goes through the box's rules
+    if (b.boxId !== undefined && b.boxId !== null && b.boxId !== '') {
+      const r = putOrderIntoBox(o as never, b.boxId, b.orderExpress === true || String(b.orderExpress) === '1' || b.orderExpress === 'true')
+      if (r.code === 200) (o as { sorterId?: number }).sorterId = m.id
+      return r
+    }
     if (Number(o.status) !== 3) return fail('该订单不是待分拣状态')
     o.status = 4
     o.sortTime = fmt(clock.now())

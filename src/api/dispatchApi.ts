@@ -23,7 +23,7 @@ export interface PutOrderToBoxArg {
 export interface SorterUpdateOrderBody {
   caterCode?: string
   boxId?: Id
-  orderExpress?: number | string
+  orderExpress?: boolean | number | string
   [k: string]: unknown
 }
 

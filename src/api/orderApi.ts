@@ -15,7 +15,8 @@ export interface TemporaryOrderListBody extends OrderListBody {
 }
 
 export interface ExceptionOrderBody extends Paging {
-  status?: number | string
+  /** absent: every status; a comma-separated list of codes otherwise */
+  orderStatus?: number | string
   text?: string
   [k: string]: unknown
 }
