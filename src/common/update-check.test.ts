@@ -16,6 +16,8 @@ import { checkUpdate } from '@/api/commonApi'
 import { autoCheckUpdate, manualCheckUpdate, resetUpdateCheckForTests } from './update-check'
 
 const flush = async () => {
+  // the dialog's module loads on first need
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 4; i++) {
     await Promise.resolve()
     await nextTick()

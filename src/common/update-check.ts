@@ -1,8 +1,7 @@
 // The update check: the automatic check of the entry screen and the manual check
 // of the mine pages. The update dialog is mounted here once, on first need, so
 // no calling screen has to host it.
-import { createApp, h, ref, type App } from 'vue'
-import CcUpgrade from '@/components/cc-upgrade/ccUpgrade.vue'
+import { createApp, h, nextTick, ref, type App } from 'vue'
 import { checkUpdate, type UpdateVersionInfo } from '@/api/commonApi'
 import { appVersion } from '@/config'
 import { comparisonVersion, downloadFile, hideLoading, install, msg, showLoading } from '@/common/utils'
@@ -20,8 +19,11 @@ const info = ref<UpdateVersionInfo>({})
 const dialog = ref<Dialog | null>(null)
 let host: App | null = null
 
-function ensureHost(): Dialog | null {
+// the dialog's code loads on first need: most starts offer no update
+async function ensureHost(): Promise<Dialog | null> {
   if (!host) {
+    const CcUpgrade = (await import('@/components/cc-upgrade/ccUpgrade.vue')).default
+    if (host) return dialog.value
     const el = document.createElement('div')
     el.className = 'update-dialog-host'
     document.body.appendChild(el)
@@ -29,6 +31,7 @@ function ensureHost(): Dialog | null {
       setup: () => () => h(CcUpgrade, { ref: dialog, updateVersionInfo: info.value }),
     })
     host.mount(el)
+    await nextTick()
   }
   return dialog.value
 }
@@ -42,7 +45,7 @@ function ask(): ReturnType<typeof checkUpdate> {
 }
 
 function openDialog() {
-  ensureHost()?.open()
+  void ensureHost().then((d) => d?.open())
 }
 
 // a silent update installs without asking where the platform can install; the web cannot
