@@ -161,6 +161,28 @@ export function useCabinetPanel(o: PanelOptions) {
     }
   }
 
+  /**
+   * Takes the reply of a pick-up point's cabinet list: a refusal is alerted; a
+   * point without cabinets runs the screen's own onNone and says so; otherwise
+   * the first cabinet's cells are asked for.
+   */
+  function takeCabinetList(r: ApiResponse<unknown> | null | undefined, onNone: () => void): void {
+    if (Number(r?.code) !== 200) {
+      hideLoading()
+      void alert(String(r?.msg ?? ''))
+      return
+    }
+    setCabinets(r?.data)
+    if (!current.value) {
+      onNone()
+      hideLoading()
+      msg('该取餐点下暂无柜体')
+      return
+    }
+    showLoading()
+    void loadCells()
+  }
+
   /** Asks for the current cabinet's cells and replaces the socket at once. */
   function loadCells(): Promise<number> {
     const cab = current.value
@@ -219,6 +241,7 @@ export function useCabinetPanel(o: PanelOptions) {
     toggleList,
     pickCabinet,
     setCabinets,
+    takeCabinetList,
     loadCells,
     clearSelection,
     closeSocket,
