@@ -55,6 +55,20 @@ function view(o: ManagedOrder): Record<string, unknown> {
   return out
 }
 
+/** One page of orders, each as the screens are sent it. */
+function viewPage(rows: ManagedOrder[], b: { pageNum?: unknown; pageSize?: unknown }) {
+  const page = paginate(rows, b.pageNum, b.pageSize)
+  return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+}
+
+/** The order of the path's id, shown only to a member of its operation point. */
+function orderOfPoints(list: ManagedOrder[], id: string, points: number[]) {
+  const o = list.find((x) => String(x.id) === id)
+  // orders of other areas may carry the point id as text
+  if (!o || !points.includes(Number(o.operationId))) return fail('订单不存在')
+  return ok(view(o))
+}
+
 const set = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const list = (v: unknown): string[] =>
   (Array.isArray(v) ? v : set(v) ? String(v).split(',') : []).map((x) => String(x).trim()).filter((x) => x !== '')
@@ -229,8 +243,7 @@ export default function management(app: FastifyInstance) {
     const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
-    const page = paginate(managedOrders(points, b), b.pageNum, b.pageSize)
-    return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+    return viewPage(managedOrders(points, b), b)
   })
 
   app.post('/manager/order/orderCountReport', async (req, reply) => {
@@ -419,16 +432,13 @@ export default function management(app: FastifyInstance) {
       .filter((o) => matches(o, m.operationPoints, { orderStatus: b.orderStatus, threeSend: b.threeSend, delay: b.delay }))
       .filter((o) => Number(b.delay) === 1 || Number(o.status) !== 6 || !isDelayed(o))
       .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime) || c.id - a.id)
-    const page = paginate(rows, b.pageNum, b.pageSize)
-    return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+    return viewPage(rows, b)
   })
 
   app.get('/temporary/order/temporaryOrderDetail/:id', async (req, reply) => {
     const m = member(req, reply)
     if (!m) return reply
-    const o = temporaryOrders().find((x) => String(x.id) === (req.params as { id: string }).id)
-    if (!o || !m.operationPoints.includes(o.operationId)) return fail('订单不存在')
-    return ok(view(o))
+    return orderOfPoints(temporaryOrders(), (req.params as { id: string }).id, m.operationPoints)
   })
 
   // ---- rider app (no screen of this app calls these) ----
@@ -449,15 +459,12 @@ export default function management(app: FastifyInstance) {
     const rows = orders()
       .filter((o) => o.riderId === m.id && matches(o, m.operationPoints, { orderStatus: b.orderStatus }))
       .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime))
-    const page = paginate(rows, b.pageNum, b.pageSize)
-    return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+    return viewPage(rows, b)
   })
 
   app.get('/riderApp/paddingData/:id', async (req, reply) => {
     const m = member(req, reply)
     if (!m) return reply
-    const o = orders().find((x) => String(x.id) === (req.params as { id: string }).id)
-    if (!o || !m.operationPoints.includes(Number(o.operationId))) return fail('订单不存在')
-    return ok(view(o))
+    return orderOfPoints(orders(), (req.params as { id: string }).id, m.operationPoints)
   })
 }
