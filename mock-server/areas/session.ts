@@ -118,8 +118,10 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
       name: m.name,
       phone: m.phone,
       operationPointId: m.operationPointId,
-      sortPoints: db.sortPoints.filter((p) => m.sortPoints.includes(p.id)).map((p) => p.name).join('、'),
-      fetchPoints: db.fetchPoints.filter((p) => m.fetchPoints.includes(p.id)).map((p) => p.name).join('、'),
+      sortPoints: db.sortPoints.filter((p) => m.sortPoints.includes(p.id)).map((p) => ({ id: p.id, name: p.name })),
+      fetchPoints: db.fetchPoints
+        .filter((p) => m.fetchPoints.includes(p.id))
+        .map((p) => ({ fetchId: p.id, fetchName: p.name })),
     })
   })
 

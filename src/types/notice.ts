@@ -20,7 +20,9 @@ export interface UserInfo {
   name?: string
   phone?: string
   operationPointId?: number | string
-  sortPoints?: string
-  fetchPoints?: string
+  /** the sorting points the member is responsible for, in the order shown */
+  sortPoints?: { id?: number | string; name?: string }[] | null
+  /** the pick-up points the member is responsible for, in the order shown */
+  fetchPoints?: { fetchId?: number | string; fetchName?: string }[] | null
   [k: string]: unknown
 }
