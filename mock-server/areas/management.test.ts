@@ -128,6 +128,19 @@ describe('actions change the model', () => {
   })
 })
 
+describe('temporary orders', () => {
+  it('a page and a detail are sent without the internal fields; an unknown id is no order', async () => {
+    const page = await call(5, 'POST', '/temporary/order/orderList', { pageNum: 1, pageSize: 2 })
+    expect(page.code).toBe(200)
+    expect(page.rows).toHaveLength(2)
+    expect(page.total).toBeGreaterThan(2)
+    expect(page.rows.every((o: any) => !('operationId' in o) && 'overTimeFlag' in o)).toBe(true)
+    const one = await call(5, 'GET', '/temporary/order/temporaryOrderDetail/4501')
+    expect([one.code, one.data.id, 'operationId' in one.data]).toEqual([200, 4501, false])
+    expect((await call(5, 'GET', '/temporary/order/temporaryOrderDetail/9999')).msg).toBe('订单不存在')
+  })
+})
+
 describe('who may ask', () => {
   it.each([
     [1, 'POST', '/manager/getManagerOperation', undefined, '无权访问'],
