@@ -525,6 +525,14 @@ export default function schedule(app: FastifyInstance) {
     const s = shifts().find((x) => x.id === t.schedulingId)
     const isManager = (m.role === 5 || m.role === 6) && !!s && m.operationPoints.includes(s.operatePoint)
     if (!isManager && t.operatorId !== m.id) return fail('无权操作')
+    if (!isManager) {
+      // a worker takes back only an own application, within its first hour and at least an hour before the shift
+      const start = s ? parseTime(`${s.schedulingDate} ${s.workStartTime}`) : NaN
+      const made = parseTime(t.createTime)
+      const now = clock.now()
+      if (t.applyType !== 1) return fail('指派的岗位不能取消')
+      if (!(start >= now && made + 3_600_000 <= start && now <= made + 3_600_000)) return fail('已超过可取消时间')
+    }
     takings().splice(takings().indexOf(t), 1)
     return ok(undefined, Number(q.type) === 0 ? '删除成功' : '取消成功')
   })
