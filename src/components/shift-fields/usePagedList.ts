@@ -1,0 +1,71 @@
+// Paged list of 10 rows from page 1, as the staff, grab-record and shift lists use it.
+import { computed, ref, type Ref } from 'vue'
+import type { ApiResponse } from '@/common/request'
+import { msg, showLoading } from '@/common/utils'
+
+export type FooterState = 'more' | 'loading' | 'nomore'
+export const FOOTER_TEXT: Record<FooterState, string> = { more: '上拉显示更多', loading: '正在加载...', nomore: '没有更多数据了' }
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  pageNum: Ref<number>
+  /** a first reply has come */
+  loaded: Ref<boolean>
+  running: Ref<boolean>
+  hasNext: Ref<boolean>
+  footer: Ref<FooterState | null>
+  reload(): void
+  more(): void
+}
+
+const isRow = (r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)
+
+/** `fetch` asks for one page; the request wrapper hides the loading indicator when it completes. */
+export function usePagedList<T extends Record<string, unknown>>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>, pageSize = 10): PagedList<T> {
+  const rows = ref<T[]>([]) as Ref<T[]>
+  const pageNum = ref(1)
+  const loaded = ref(false)
+  const running = ref(false)
+  const hasNext = ref(false)
+  // a reload supersedes a page still on its way: its reply must not land in the new list
+  let generation = 0
+
+  function ask() {
+    const mine = ++generation
+    showLoading()
+    running.value = true
+    void fetch(pageNum.value, pageSize).then((res) => {
+      if (mine !== generation) return
+      running.value = false
+      loaded.value = true
+      if (res?.code === 200) {
+        const got = Array.isArray(res.rows) ? (res.rows.filter(isRow) as T[]) : []
+        rows.value = rows.value.concat(got)
+        hasNext.value = rows.value.length < Number(res.total ?? 0)
+      } else {
+        msg(res?.msg)
+      }
+    })
+  }
+
+  function reload() {
+    pageNum.value = 1
+    rows.value = []
+    hasNext.value = false
+    ask()
+  }
+
+  function more() {
+    if (!hasNext.value || running.value) return
+    pageNum.value += 1
+    ask()
+  }
+
+  const footer = computed<FooterState | null>(() => {
+    if (!loaded.value || !rows.value.length) return null
+    if (running.value) return 'loading'
+    return hasNext.value ? 'more' : 'nomore'
+  })
+
+  return { rows, pageNum, loaded, running, hasNext, footer, reload, more }
+}

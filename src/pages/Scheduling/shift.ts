@@ -1,0 +1,99 @@
+// The new shift: its form state, the three headcount drafts kept in storage, the
+// checks of "保存" and the body of the create request.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export const DRAFT_KEYS = ['route_person', 'sorting_person', 'prckMeal_person'] as const
+export type DraftKey = (typeof DRAFT_KEYS)[number]
+export type DraftRow = Record<string, unknown> & { number?: string }
+
+/** a held draft (an empty list counts as held), or null when storage holds none */
+export function readDraft(key: DraftKey): DraftRow[] | null {
+  const v = getStorageSync(key) as unknown
+  if (!Array.isArray(v)) return null
+  return v.filter((r): r is DraftRow => !!r && typeof r === 'object' && !Array.isArray(r))
+}
+
+export function saveDraft(key: DraftKey, rows: DraftRow[]): void {
+  setStorageSync(key, rows)
+}
+
+export function clearDrafts(): void {
+  for (const k of DRAFT_KEYS) removeStorageSync(k)
+}
+
+/** the required headcount as typed: empty text 0, untyped or not a number null */
+export function applyCountOf(number: unknown): number | null {
+  if (number === undefined || number === null) return null
+  const n = Number(String(number).trim())
+  return Number.isFinite(n) ? n : null
+}
+
+export interface ShiftForm {
+  schedulingName: string
+  schedulingDate: string
+  /** "HH:mm" as picked */
+  workStartTime: string
+  workEndTime: string
+  timingDate: string
+  /** "HH:mm" as picked */
+  timingTime: string
+  /** the number 1 until the radios are touched, then "1" or "0" */
+  releaseFlag: number | string
+}
+
+export const emptyForm = (): ShiftForm => ({
+  schedulingName: '',
+  schedulingDate: '',
+  workStartTime: '',
+  workEndTime: '',
+  timingDate: '',
+  timingTime: '',
+  releaseFlag: 1,
+})
+
+export interface Drafts {
+  route: DraftRow[] | null
+  sorting: DraftRow[] | null
+  fetch: DraftRow[] | null
+}
+
+export const readDrafts = (): Drafts => ({ route: readDraft('route_person'), sorting: readDraft('sorting_person'), fetch: readDraft('prckMeal_person') })
+
+const timed = (f: ShiftForm) => String(f.releaseFlag) === '0'
+
+/** the first failing check of "保存", or null */
+export function checkShift(f: ShiftForm, d: Drafts): string | null {
+  if (!f.schedulingName) return '请输入班次名称'
+  if (!f.schedulingDate) return '请选择值班日期'
+  if (!f.workStartTime) return '请选择上班时间'
+  if (!f.workEndTime) return '请选择下班时间'
+  if (timed(f) && (!f.timingDate || !f.timingTime)) return '请选择定时发布时间'
+  if (!d.route?.length) return '请输入各路线需求人数'
+  if (!d.sorting?.length) return '请输入分拣点需求人数'
+  return null
+}
+
+const withSeconds = (hm: string) => hm + ':00'
+
+export function shiftBody(f: ShiftForm, d: Drafts, operatePoint: unknown) {
+  return {
+    ...f,
+    workStartTime: withSeconds(f.workStartTime),
+    workEndTime: withSeconds(f.workEndTime),
+    // built whatever releaseFlag is: the back end reads it only for a timed shift
+    timingTime: f.timingDate + ' ' + f.timingTime + ':00',
+    operatePoint,
+    sortPointAddDtoList: (d.sorting ?? []).map((r) => ({ applyCount: applyCountOf(r.number), sortPointId: r.id, sortPointName: r.name })),
+    schedulingRouteAddDtoList: (d.route ?? []).map((r) => ({ applyCount: applyCountOf(r.number), routeId: r.routeId, routeName: r.routeName })),
+    fetchPointAddDtoList: (d.fetch ?? []).map((r) => ({ applyCount: applyCountOf(r.number), fetchPointId: r.fetchId, fetchPointName: r.fetchName })),
+  }
+}
+
+/** role names of the staffing screens: 1 sorter, 2 rider, any other put-in */
+export const staffingTitle = (role: unknown): string => (String(role) === '1' ? '分拣员' : String(role) === '2' ? '骑手' : '入柜员')
+
+/** role texts of the shift detail; none for another code */
+export const detailRoleText = (role: unknown): string => ({ '1': '分拣员', '2': '骑手', '3': '入柜员' })[String(role)] ?? ''
+
+/** "缺" shows while fewer posts are taken than required */
+export const isShort = (require: unknown, apply: unknown): boolean => Number(require) - Number(apply) > 0

@@ -1,0 +1,60 @@
+// Staff roster texts and the checks of the new-staff form.
+import type { StaffMember } from '@/api/managerApi'
+
+const ROLE_TAGS: Record<string, string> = { '1': '分拣员', '2': '骑手', '3': '入柜员', '5': '运营主管', '6': '运营专员' }
+
+/** the tag beside a name in the staff list; empty for roles without one */
+export const roleTag = (role: unknown): string => ROLE_TAGS[String(role ?? '')] ?? ''
+
+/** status tag: 1 enabled, 0 disabled (red), anything else no tag */
+export function statusTag(status: unknown): { text: string; off: boolean } | null {
+  if (String(status) === '1') return { text: '启用', off: false }
+  if (String(status) === '0') return { text: '禁用', off: true }
+  return null
+}
+
+export const GENDERS = [
+  { text: '男', value: '1' },
+  { text: '女', value: '2' },
+]
+export const ROLES = [
+  { text: '分拣员', value: '1' },
+  { text: '骑手', value: '2' },
+  { text: '入柜员', value: '3' },
+]
+export const STATES = [
+  { text: '启用', value: '1' },
+  { text: '禁用', value: '0' },
+]
+
+export const PHONE_RULE = /^1[3456789]\d{9}$/
+
+export interface StaffForm {
+  name: string
+  phone: string
+  role: string | number
+  status: string | number
+}
+
+/** the first failing check of "确定添加", or null */
+export function checkNewStaff(f: StaffForm): string | null {
+  if (!f.name) return '请填写名称'
+  if (!f.phone || !PHONE_RULE.test(f.phone)) return '请填写正确的手机号'
+  if (f.role === '' || f.role === null || f.role === undefined) return '请选择员工岗位'
+  if (f.status === '' || f.status === null || f.status === undefined) return '请选择是否启用'
+  return null
+}
+
+/** the row handed over in `info`; anything but a JSON object counts as absent */
+export function parseStaffInfo(raw: string | undefined): StaffMember | null {
+  if (!raw) return null
+  try {
+    const v = JSON.parse(raw) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as StaffMember) : null
+  } catch {
+    return null
+  }
+}
+
+/** a field of the row as the form shows it (text inputs only take text) */
+export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
