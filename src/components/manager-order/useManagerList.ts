@@ -1,0 +1,55 @@
+// The paged list of the manager's order screens: a reload empties the rows and asks
+// for page 1; reaching the bottom asks for the next page while more remain and no
+// request runs. A reply to a list that a newer reload has replaced is dropped.
+import { computed, ref } from 'vue'
+import type { ApiResponse } from '@/common/request'
+import { hideLoading, msg, showLoading } from '@/common/utils'
+import { moreRemain, replyRows } from '@/components/exception-list/paging'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import type { OrderInfo } from '@/types/order'
+
+export const PAGE_SIZE = 10
+
+export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>) {
+  const rows = ref<T[]>([]) as { value: T[] }
+  const pageNum = ref(1)
+  const hasNextPage = ref(true)
+  const load = ref(false)
+  const loading = ref(false)
+  let generation = 0
+
+  const footer = computed<'more' | 'loading' | 'nomore'>(() => (!hasNextPage.value ? 'nomore' : loading.value ? 'loading' : 'more'))
+
+  async function page(reload: boolean): Promise<void> {
+    showLoading()
+    if (reload) {
+      generation++
+      rows.value = []
+      pageNum.value = 1
+    }
+    const g = generation
+    loading.value = true
+    const r = await fetch(pageNum.value, PAGE_SIZE)
+    if (g !== generation) return
+    load.value = true
+    loading.value = false
+    if (r && r.code === 200) {
+      rows.value = rows.value.concat(replyRows<T>(r.rows))
+      hasNextPage.value = moreRemain(rows.value.length, r.total)
+    } else msg(r?.msg)
+    hideLoading()
+    stopPullDownRefresh()
+  }
+
+  function reload(): Promise<void> {
+    return page(true)
+  }
+
+  function next(): void {
+    if (!hasNextPage.value || loading.value) return
+    pageNum.value++
+    void page(false)
+  }
+
+  return { rows, pageNum, hasNextPage, load, loading, footer, reload, next }
+}
