@@ -155,6 +155,7 @@ test('the delivery role: a lower-case x is a box, anything else goes to the put-
 test('the tabs: home list and the mine tab with the profile the back end reports', async ({ page, backend }) => {
   await openWork(page, backend, '13800000001')
   await expect(page.locator(`${WORK} [data-test=home-pane] [data-test=row]`).first()).toBeVisible()
+  await page.waitForTimeout(500)
   await page.screenshot({ path: `${SHOTS}/work-home.png` })
   await page.locator(`${WORK} [data-test=tab-mine]`).click()
   await expect(page.locator(`${WORK} [data-test=mine-title]`)).toBeVisible()
