@@ -253,7 +253,32 @@ const TERMS = [
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
-export default function merchantArea(app: FastifyInstance) {
+export default function merchantArea(app: FastifyInstance, { test }: { test: boolean } = { test: false }) {
+  if (test) {
+    // more applications awaiting review at a point, for paging through the list
+    app.post('/__test/merchant/applications', async (req) => {
+      const b = parseBody(req.body)
+      const count = Math.max(0, Math.min(100, Number(b.count) || 0))
+      const operationId = Number(b.operationId) || 1
+      const list = merchants()
+      const start = Math.max(...list.map((r) => r.id), 0) + 1
+      for (let i = 0; i < count; i++)
+        list.push({
+          id: start + i,
+          name: `新申请商户${i + 1}`,
+          realName: '测试',
+          phone: `1390000${String(5000 + i)}`,
+          operationId,
+          address: '东湖商业街',
+          businessLicense: '',
+          auditState: 0,
+          auditMsg: '',
+          createTime: fmt(clock.now() - 90 * DAY - i * 60_000),
+        })
+      return ok({ ids: Array.from({ length: count }, (_, i) => start + i) })
+    })
+  }
+
   app.post('/operator/merchant/merchantList', async (req, reply) => {
     const m = manager(req, reply)
     if (!m) return reply

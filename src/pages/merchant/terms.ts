@@ -102,6 +102,10 @@ const emptyOrNotAbove0 = (v: FormValue) => isEmpty(v) || !(num(v) > 0)
 const outside0to5 = (v: FormValue) => isEmpty(v) || !(num(v) >= 0 && num(v) <= 5)
 const minAboveMax = (min: FormValue, max: FormValue) => num(min) > num(max)
 
+export const TOAST_MIN_EQUIPMENT = '请输入不小于0的最低设备费'
+export const TOAST_MAX_EQUIPMENT = '请输入不小于0的最高设备费'
+export const TOAST_MIN_ABOVE_MAX = '最低设备费不能大于最高设备费'
+
 type Check = [applies: (f: TermsForm) => boolean, fails: (f: TermsForm) => boolean, toast: string]
 
 const shippingRule = (f: TermsForm) => Number(f.shippingFeeRule)
@@ -120,10 +124,6 @@ const CHECKS: Check[] = [
   ...equipmentChecks('Merchant'),
   ...equipmentChecks('User'),
 ]
-
-export const TOAST_MIN_EQUIPMENT = '请输入不小于0的最低设备费'
-export const TOAST_MAX_EQUIPMENT = '请输入不小于0的最高设备费'
-export const TOAST_MIN_ABOVE_MAX = '最低设备费不能大于最高设备费'
 
 function equipmentChecks(party: 'Merchant' | 'User'): Check[] {
   const k = (name: string) => name as EquipmentKey
