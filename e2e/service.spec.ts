@@ -38,6 +38,8 @@ async function reachBottom(page: Page) {
   await page.waitForTimeout(120)
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
+/** lets popups and toasts finish their animations before a screenshot */
+const settle = (page: Page) => page.waitForTimeout(600)
 const back = (page: Page) => page.evaluate(() => (window as any).__app.navigateBack())
 const dialled = (page: Page) => page.evaluate(() => (window as any).__dialled ?? '')
 const refund = async (backend: Backend, id: number) => ((await backend.get('/__test/db/refundRequests')) as any[]).find((r) => r.id === id)
@@ -53,6 +55,7 @@ test.describe('refund requests', () => {
     let body = await lastBody(backend, '/customer/refund/orderRefundList')
     expect(body).toMatchObject({ pageNum: 1, pageSize: 10, customerStatus: '0', text: '' })
     expect(body).not.toHaveProperty('status')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'after_sales.png' })
 
     // the first card is the newest: 4101, delivered by a campus rider
@@ -76,6 +79,7 @@ test.describe('refund requests', () => {
     await ways.nth(1).click()
     const pop = page.locator('[data-test=popup]:visible')
     await expect(pop.locator('[data-test=party]')).toHaveText(['平台', '商户', '骑士', '无责'])
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'treatment-refund.png' })
     await pop.locator('[data-test=party]').nth(2).click()
     await pop.locator('[data-test=reason]').fill('骑士送错')
@@ -107,6 +111,7 @@ test.describe('refund requests', () => {
     await expect(res.locator('[data-test=row-bearer]')).toContainText('骑士')
     await expect(res.locator('[data-test=row-handler]')).toHaveCount(0)
     await expect(res.locator('[data-test=remark]')).toHaveText('骑士送错')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'after_sales_result.png' })
   })
 
@@ -135,6 +140,7 @@ test.describe('refund requests', () => {
     await expect(pop.locator('[data-test=bearer-name]')).toHaveText('骑士')
     await pop.locator('[data-test=rider-punish]').fill('1')
     await pop.locator('[data-test=reason]').fill('补偿两张券')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'treatment-coupon.png' })
     // the stand-in refuses this request once: the popup stays with its entries
     await backend.post('/__test/override', { path: '/customer/refund/finishOrderRefund', code: 500, msg: '系统繁忙', times: 1 })
@@ -219,6 +225,7 @@ test.describe('refund requests', () => {
     await expect(d.locator('[data-test=btn-take], [data-test=btn-handle], [data-test=btn-result]')).toHaveCount(0)
     await d.locator('[data-test=btn-call]').click()
     expect(await dialled(page)).toBe('13700004104')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'afterSalesDetail.png', fullPage: true })
     await back(page)
     await expect.poll(() => topRoute(page)).toBe('pages/service/after_sales')
@@ -264,6 +271,7 @@ test.describe('appeals', () => {
     expect(await lastBody(backend, '/customer/appeal/list')).toEqual({ pageNum: 1, pageSize: 10, operationPointId: 1, status: 0, text: '' })
     const cards = screen(page).locator('[data-test=card]')
     await expect(cards).toHaveCount(4)
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'appeal_order.png' })
     // 4202: coupons, campus rider
     const card = cards.filter({ hasText: '配送超时非商户原因' })
@@ -273,6 +281,7 @@ test.describe('appeals', () => {
     await expect(d).toContainText('状态：未处理')
     await expect(d).toContainText('SS00004202')
     await expect(d.locator('[data-test=way]')).toHaveText('发劵补偿')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'complaintDetail.png', fullPage: true })
     // repeated guarded taps within 300 ms are dropped
     await page.waitForTimeout(350)
@@ -286,6 +295,7 @@ test.describe('appeals', () => {
     await expect(pop.locator('[data-test=party]')).toHaveText(['平台', '骑士'])
     await pop.locator('[data-test=party]').nth(1).click()
     await pop.locator('[data-test=rider-punish]').fill('2')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'representations.png' })
     await pop.locator('[data-test=popup-confirm]').click()
     await expect(toast(page, '处理成功')).toBeVisible()
@@ -304,6 +314,7 @@ test.describe('appeals', () => {
     await expect(screen(page).locator('[data-test=result-title]')).toHaveText('通过')
     await expect(screen(page).locator('[data-test=duty]')).toHaveText('骑士')
     await expect(screen(page).locator('[data-test=remark]')).toHaveText('骑士超时')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'result.png' })
   })
 
@@ -350,6 +361,7 @@ test.describe('compensation coupons', () => {
     expect(await lastBody(backend, '/customer/user/Compensate/list')).toEqual({ pageNum: 1, pageSize: 10, operationId: 1, userPhone: '', ownFlag: 1 })
     await coupons.first().locator('[data-test=coupon-phone]').click()
     expect(await dialled(page)).toBe('13700004104')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'compensate.png' })
     await screen(page).locator('[data-test=search-input]').fill('4101')
     await screen(page).locator('[data-test=search-icon]').click()
@@ -412,6 +424,7 @@ test.describe('compensation coupons', () => {
       await submit('请填写大于0的补偿金额')
     }
     await f.locator('[data-test=amount]').fill('6.5')
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'compensation.png' })
     await f.locator('[data-test=submit]').click()
     await expect(toast(page, '补偿成功')).toBeVisible()
@@ -429,6 +442,7 @@ test.describe('compensation coupons', () => {
     await open(page, '/pages/service/compensate')
     await expect(screen(page).locator('[data-test=empty]')).toContainText('暂无数据')
     await expect(screen(page).locator('[data-test=list-footer]')).toHaveCount(0)
+    await settle(page)
     await page.screenshot({ path: SHOTS + 'compensate-empty.png' })
   })
 })

@@ -39,6 +39,8 @@ export function usePagedRows(fetchPage: (pageNum: number) => Promise<ApiResponse
         const t = Number(res.total)
         total.value = Number.isFinite(t) ? t : rows.value.length
       } else {
+        // the failed page is asked for again on the next reach of the bottom, so no rows are skipped
+        if (!first) pageNum.value -= 1
         msg(res?.msg)
       }
     })
