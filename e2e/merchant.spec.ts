@@ -11,6 +11,13 @@ const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 const tab = (page: Page, name: string) => screen(page).locator('[data-test=tab]', { hasText: name })
 const field = (page: Page, key: string) => screen(page).locator(`[data-test=${key}]`)
 
+/** A screenshot once the loading indicator, toasts and popup transitions have settled. */
+async function shot(page: Page, name: string, fullPage = false) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
+}
+
 async function open(page: Page, url: string) {
   await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
   await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
@@ -32,11 +39,12 @@ async function reachBottom(page: Page) {
 
 const merchant = async (backend: Backend, id: number) => ((await backend.get('/__test/db/merchants')) as any[]).find((r) => r.id === id)
 
-async function choose(page: Page, picker: string, name: string) {
+async function choose(page: Page, picker: string, name: string, shotName = '') {
   await field(page, picker).click()
   const sheet = page.locator('.van-popup--bottom:visible')
   await sheet.locator('.van-picker-column__item', { hasText: name }).click()
   await page.waitForTimeout(400)
+  if (shotName) await shot(page, shotName)
   await sheet.locator('.van-picker__confirm').click()
   await expect(field(page, picker)).toContainText(name)
 }
@@ -59,7 +67,7 @@ test('lists by review state; the search text stays across tabs and only the icon
   await start(page, backend)
   await expect(rows(page)).toHaveCount(10)
   await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
-  await page.screenshot({ path: `${SHOTS}/merchant-list.png` })
+  await shot(page, 'merchant-list')
 
   await tab(page, '已通过').click()
   await expect(rows(page)).toHaveCount(5)
@@ -122,12 +130,12 @@ test('an approved application shows its terms and no buttons; the licence zooms'
   await expect(s).toContainText('配送费(固定)：2')
   await expect(field(page, 'reject')).toHaveCount(0)
   await expect(field(page, 'next')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/settle-approved.png`, fullPage: true })
+  await shot(page, 'settle-approved', true)
 
   await expect(field(page, 'license')).toHaveAttribute('src', /license\/501\.png$/)
   await field(page, 'license').click()
   await expect(page.locator('[data-test=zoom-area]')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/settle-zoom.png` })
+  await shot(page, 'settle-zoom')
   await page.locator('[data-test=zoom-close]').click()
   await expect(page.locator('[data-test=zoom-area]')).toBeHidden()
 })
@@ -145,7 +153,7 @@ test('rejects with a reason; a refused rejection keeps the reason; the list then
   await page.locator('[data-test=reject-cancel]').click()
   await field(page, 'reject').click()
   await expect(reason).toHaveValue('证照不清晰')
-  await page.screenshot({ path: `${SHOTS}/settle-reject.png` })
+  await shot(page, 'settle-reject')
 
   await backend.post('/__test/override', { path: '/operator/merchant/aduit', code: 500, msg: '系统繁忙', times: 1 })
   await page.locator('[data-test=reject-confirm]').click()
@@ -169,10 +177,10 @@ test('approves with terms: bad input keeps what was typed, then both requests go
   await rows(page).filter({ hasText: '一鸣奶茶' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/settle')
   await expect(field(page, 'license')).toHaveCount(0) // this application has no licence
-  await page.screenshot({ path: `${SHOTS}/settle-waiting.png`, fullPage: true })
+  await shot(page, 'settle-waiting', true)
   await next(page)
   await expect(field(page, 'shippingFee')).toHaveValue('0')
-  await page.screenshot({ path: `${SHOTS}/resolve-open.png`, fullPage: true })
+  await shot(page, 'resolve-open', true)
 
   await field(page, 'confirm').click()
   await expect(toast(page)).toHaveText('请输入平台服务费')
@@ -183,8 +191,14 @@ test('approves with terms: bad input keeps what was typed, then both requests go
   await choose(page, 'pick-canteen', '东湖二食堂')
   await field(page, 'confirm').click()
   await expect(toast(page)).toHaveText('请选择商户合同')
-  await choose(page, 'pick-contract', '自营商户合同')
+  await choose(page, 'pick-contract', '自营商户合同', 'resolve-picker')
   await expect(field(page, 'contract-page')).toHaveCount(3)
+  await shot(page, 'resolve-contract')
+  await field(page, 'contract-page').nth(1).click()
+  await expect(page.locator('[data-test=zoom-area]')).toBeVisible()
+  await shot(page, 'resolve-contract-zoom')
+  await page.mouse.click(10, 790) // a tap outside closes it
+  await expect(page.locator('[data-test=zoom-area]')).toBeHidden()
   await field(page, 'environmentPrice').fill('1')
 
   // delivery by amount with an interval of 0 fails, keeping every value
@@ -204,7 +218,7 @@ test('approves with terms: bad input keeps what was typed, then both requests go
   await field(page, 'confirm').click()
   await expect(toast(page)).toHaveText('请输入不小于0且不大于5的设备使用费(用户固定)')
   await field(page, 'equipmentFeeUser').fill('5')
-  await page.screenshot({ path: `${SHOTS}/resolve-filled.png`, fullPage: true })
+  await shot(page, 'resolve-filled', true)
 
   // terms refused after the approval went through: stay, then send both again
   await backend.post('/__test/override', { path: '/operator/merchant/updateAduitInfo', code: 500, msg: '保存失败', times: 1 })
@@ -266,5 +280,5 @@ test('the fixed merchant detail sample', async ({ page, backend }) => {
   await start(page, backend)
   await open(page, '/pages/merchant/detail')
   for (const t of ['审核状态：', '处理时间：', '是否自营：', '所属餐厅：', '营业执照', '申请时间：', '禁用', '删除']) await expect(screen(page)).toContainText(t)
-  await page.screenshot({ path: `${SHOTS}/detail.png`, fullPage: true })
+  await shot(page, 'detail', true)
 })
