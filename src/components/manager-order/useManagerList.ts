@@ -28,12 +28,15 @@ export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: nu
       pageNum.value = 1
     }
     const g = generation
+    // the page number moves on only with a page that came: a refused page is asked again
+    const asked = reload ? 1 : pageNum.value + 1
     loading.value = true
-    const r = await fetch(pageNum.value, PAGE_SIZE)
+    const r = await fetch(asked, PAGE_SIZE)
     if (g !== generation) return
     load.value = true
     loading.value = false
     if (r && r.code === 200) {
+      pageNum.value = asked
       rows.value = rows.value.concat(replyRows<T>(r.rows))
       hasNextPage.value = moreRemain(rows.value.length, r.total)
     } else msg(r?.msg)
@@ -47,7 +50,6 @@ export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: nu
 
   function next(): void {
     if (!hasNextPage.value || loading.value) return
-    pageNum.value++
     void page(false)
   }
 
