@@ -1,0 +1,12 @@
+// The texts of a food box's status code, compared as a number.
+const BOX_STATUS: Record<number, string> = { 1: '已绑定', 2: '已封箱', 3: '配送中', 4: '入柜中', 5: '已结束' }
+
+export function boxStatusText(v: unknown): string {
+  if (v === undefined || v === null || v === '') return ''
+  return BOX_STATUS[Number(v)] ?? ''
+}
+
+/** The box's orders screen: the whole record as JSON and the tab's order status. */
+export function foodBoxOrderUrl(box: object, status: string): string {
+  return '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent(JSON.stringify(box)) + '&orderStatus=' + encodeURIComponent(status)
+}
