@@ -318,6 +318,20 @@ test.describe('appeals', () => {
     await page.screenshot({ path: SHOTS + 'result.png' })
   })
 
+  test('a refused list toasts and shows nothing; a refused count is silent and leaves empty brackets', async ({ page, backend }) => {
+    await backend.post('/__test/override', { path: '/customer/appeal/list', code: 500, msg: '列表加载失败', times: 1 })
+    await backend.post('/__test/override', { path: '/customer/appeal/count', code: 500, msg: '计数失败' })
+    await start(page, backend)
+    await open(page, '/pages/service/appeal_order')
+    await expect(toast(page, '列表加载失败')).toBeVisible()
+    await expect(screen(page).locator('[data-test=tab]')).toHaveText(['待处理()', '已处理()'])
+    await expect(screen(page).locator('[data-test=card], [data-test=list-footer]')).toHaveCount(0)
+    await expect(page.locator('.van-toast').filter({ hasText: '计数失败' })).toHaveCount(0)
+    // the next load works again
+    await screen(page).locator('[data-test=search-icon]').click()
+    await expect(screen(page).locator('[data-test=card]')).toHaveCount(4)
+  })
+
   test('a rejection sent at once goes with the presets; a refused decision keeps the reason', async ({ page, backend }) => {
     await start(page, backend)
     await open(page, '/pages/service/representations?id=4201&type=2&threeSend=2&refundType=1')
@@ -426,12 +440,24 @@ test.describe('compensation coupons', () => {
     await f.locator('[data-test=amount]').fill('6.5')
     await settle(page)
     await page.screenshot({ path: SHOTS + 'compensation.png' })
+    // a refusal by the back end keeps every field as typed
+    await backend.post('/__test/override', { path: '/customer/user/Compensate/add', code: 500, msg: '发放失败', times: 1 })
+    await submit('发放失败')
+    await expect.poll(() => topRoute(page)).toBe('pages/service/compensation')
+    await expect(f.locator('[data-test=phone]')).toHaveValue('13912345678')
+    await expect(f.locator('[data-test=amount]')).toHaveValue('6.5')
+    await expect(f.locator('[data-test=point-name]')).toHaveText(points[0].operationName)
+    await expect(f.locator('[data-test=merchant-names]')).not.toHaveText('')
     await f.locator('[data-test=submit]').click()
     await expect(toast(page, '补偿成功')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/service/compensate')
     const add = await lastBody(backend, '/customer/user/Compensate/add')
     expect(add).toMatchObject({ userPhone: '13912345678', operationId: String(points[0].operationId), couponAmount: '6.5' })
-    expect(add.merchantIds).toHaveLength(2)
+    // the merchants go in the order they were ticked
+    const offered = ((await backend.get('/__test/db/merchants')) as any[])
+      .filter((m) => m.operationId === points[0].operationId && m.auditState === 1)
+      .map((m) => m.id)
+    expect(add.merchantIds).toEqual([offered[1], offered[0]])
     // the list shows again from page 1 with the search text it had
     expect(await lastBody(backend, '/customer/user/Compensate/list')).toMatchObject({ pageNum: 1, userPhone: '4101' })
   })
