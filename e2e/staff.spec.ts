@@ -261,3 +261,17 @@ test.describe('grab-shift records', () => {
     await expect(page.locator('[data-test=names-line]')).toHaveCount(0)
   })
 })
+
+test('the form stub shows its rows and sends nothing', async ({ page, backend }) => {
+  await start(page, backend)
+  const before = (await backend.log('/')).length
+  await open(page, '/pages/staff/edit')
+  const f = frame(page)
+  await expect(f.getByText('班次名称')).toBeVisible()
+  await f.locator('.se-row').filter({ hasText: '分拣点：' }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(f.locator('.se-row').filter({ hasText: '分拣点：' })).toContainText('1号分拣点')
+  await f.getByText('确认').click()
+  await shot(page, 'staff-edit')
+  expect((await backend.log('/')).length).toBe(before)
+})
