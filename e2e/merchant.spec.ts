@@ -136,6 +136,19 @@ test('an approved application shows its terms and no buttons; the licence zooms'
   await field(page, 'license').click()
   await expect(page.locator('[data-test=zoom-area]')).toBeVisible()
   await shot(page, 'settle-zoom')
+  // two fingers spread apart zoom in; one finger moves the image
+  const img = page.locator('[data-test=zoom-area] img')
+  await page.locator('[data-test=zoom-area]').evaluate((el) => {
+    const ev = (type: string, id: number, x: number) =>
+      el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: 300, bubbles: true }))
+    ev('pointerdown', 1, 150)
+    ev('pointerdown', 2, 200)
+    ev('pointermove', 2, 300)
+    ev('pointerup', 2, 300)
+    ev('pointermove', 1, 170)
+    ev('pointerup', 1, 170)
+  })
+  await expect(img).toHaveAttribute('style', /translate\(20px, 0px\) scale\(3\)/)
   await page.locator('[data-test=zoom-close]').click()
   await expect(page.locator('[data-test=zoom-area]')).toBeHidden()
 })

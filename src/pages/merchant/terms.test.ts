@@ -108,6 +108,8 @@ describe('changes of the form', () => {
     setSelfSupport(f, '0')
     expect(f).toMatchObject({ cateringCompanyId: '', cateringCompanyName: '', contractTemplateId: 701 })
     f.cateringCompanyId = 652
+    setSelfSupport(f, '0') // a tap on the choice already made changes nothing
+    expect(f.cateringCompanyId).toBe(652)
     setSelfSupport(f, '1')
     expect(f.cateringCompanyId).toBe('')
   })

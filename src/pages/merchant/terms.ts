@@ -70,8 +70,9 @@ export const is = (v: unknown, code: number): boolean => !isEmpty(v) && Number(v
 
 export const isSelfRun = (f: TermsForm): boolean => is(f.selfSupport, 1)
 
-/** "是否自营：" stores the choice and always drops the chosen catering company */
+/** "是否自营：" stores a changed choice and drops the chosen catering company, whichever way it changed */
 export function setSelfSupport(f: TermsForm, value: FormValue): void {
+  if (is(f.selfSupport, Number(value))) return
   f.selfSupport = value
   f.cateringCompanyName = ''
   f.cateringCompanyId = ''
