@@ -153,6 +153,27 @@ test('an approved application shows its terms and no buttons; the licence zooms'
   await expect(page.locator('[data-test=zoom-area]')).toBeHidden()
 })
 
+test('the review screen survives a refused record and one with null or mistyped fields', async ({ page, backend }) => {
+  await start(page, backend)
+  await backend.post('/__test/override', { path: '/operator/merchant/detail', code: 500, msg: '商户不存在', times: 1 })
+  await rows(page).first().click()
+  await expect(toast(page)).toHaveText('商户不存在')
+  await expect(screen(page)).toContainText('商户名称：')
+  await expect(field(page, 'next')).toHaveCount(0)
+
+  await backend.post('/__test/override', {
+    path: '/operator/merchant/detail',
+    code: 200,
+    data: { id: 520, name: null, auditState: 0, businessLicense: null, merchantExtend: 'x', shippingFeeRule: null },
+    times: 1,
+  })
+  await open(page, '/pages/merchant/settle?id=520&state=1')
+  await expect(screen(page)).toContainText('平台服务费：%')
+  await expect(field(page, 'license')).toHaveCount(0)
+  await expect(field(page, 'equipment')).toHaveCount(0)
+  await expect(field(page, 'next')).toHaveCount(0)
+})
+
 test('rejects with a reason; a refused rejection keeps the reason; the list then reloads', async ({ page, backend }) => {
   await start(page, backend)
   const first = rows(page).first()
