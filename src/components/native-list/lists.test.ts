@@ -104,3 +104,16 @@ describe('food-box list', () => {
     expect(w.find('[data-test=box-empty]').exists()).toBe(true)
   })
 })
+
+describe('a stored role the lists do not serve', () => {
+  it.each(['5', '1,3', ''])('role %j asks nothing and shows the empty state', async (role) => {
+    localStorage.setItem('role', JSON.stringify(role))
+    const o = mount(OrderPage, { props: { status: '3' }, global: { stubs } })
+    const b = mount(FoodBox, { props: { boxStatus: '1' }, global: { stubs } })
+    await (o.vm as any).getData()
+    await (b.vm as any).getData()
+    expect([api.orderList.mock.calls.length, api.boxList.mock.calls.length]).toEqual([0, 0])
+    expect(o.find('[data-test=nodata]').exists()).toBe(true)
+    expect(b.find('[data-test=box-empty]').exists()).toBe(true)
+  })
+})

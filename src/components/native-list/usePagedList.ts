@@ -17,6 +17,16 @@ export interface PagedListOptions<T> {
 
 export const PAGE_SIZE = 10
 
+/** The field roles whose lists exist; anything else (several codes included) has none. */
+export function knownRole(role: unknown): boolean {
+  return ['1', '2', '3', '4'].includes(String(role))
+}
+
+/** An empty page, for a list that has nothing to ask. */
+export function nothing<T>(): Promise<ApiResponse<unknown, T>> {
+  return Promise.resolve({ code: 200, rows: [], total: 0 } as ApiResponse<unknown, T>)
+}
+
 export function usePagedList<T extends object>(o: PagedListOptions<T>) {
   const rows = ref([]) as Ref<T[]>
   const pageNum = ref(1)
