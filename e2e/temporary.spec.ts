@@ -41,6 +41,8 @@ test('the merchant page: six tabs from 待配送, each list asked for once, a ca
   const stranded = page.locator(`${f} [data-test=status-pane]`).nth(4).locator('[data-test=order-item]')
   await expect(stranded).toHaveCount(0)
   await expect(page.locator(`${f} [data-test=status-pane]`).nth(4).locator('[data-test=nodata]')).toContainText('暂无订单')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/temporary-empty.png` })
 
   await page.locator(`${f} [data-test=status-tab]`, { hasText: '待配送' }).click()
   await page.locator(`${f} [data-test=order-item]`).first().click()

@@ -33,6 +33,7 @@ test('a sorter puts a scanned order into its box; a refused put keeps the dialog
     await expect(dialogTitle(page)).toHaveText(/^请将订单放入x\d+餐箱$/)
     const serial = (await dialogTitle(page).textContent())!.replace('请将订单放入', '').replace('餐箱', '')
     await expect(page.locator('.cc-dialog__icon-text')).not.toBeEmpty()
+    await page.waitForTimeout(500)
     await page.screenshot({ path: `${SHOTS}/work-put-dialog.png` })
     expect((await backend.log('/sorter/dispatch/putOrderToBox')).map((r) => r.path)).toEqual(['/sorter/dispatch/putOrderToBox/PC-URGENT'])
 
@@ -190,6 +191,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
   await toWork(page)
   const popup = page.locator('[data-test=consent]')
   await expect(popup).toBeVisible()
+  await page.waitForTimeout(600)
   await page.screenshot({ path: `${SHOTS}/work-consent.png` })
   // the links open the legal texts over the page; the popup waits behind them
   await popup.getByText('[用户协议]').click()
