@@ -133,6 +133,29 @@ test.describe('printers', () => {
     expect(await backend.log('/manager/unBinkPrinter')).toHaveLength(1)
   })
 
+  test('reaching the bottom sends the text as typed, with the next page; the footer follows the pages', async ({ page, backend }) => {
+    const printer = (i: number) => ({ merchantId: i, merchantName: '商户' + i, merchantPhone: '1390000' + i, printerType: '飞鹅', typeCode: 'FP', code: 'x', key: {} })
+    await page.route('**/manager/merchantPrintList', async (r) => {
+      const b = r.request().postDataJSON()
+      const rows = Array.from({ length: b.pageNum === 1 ? 10 : 2 }, (_, i) => printer((b.pageNum - 1) * 10 + i + 1))
+      await r.fulfill({ json: { code: 200, total: 12, rows } })
+    })
+    await openScreen(page, backend, '/pages/printer/printer', '')
+    const f = frame(page, 'pages/printer/printer')
+    await expect(f.locator('[data-test=row]')).toHaveCount(10)
+    await expect(f.locator('[data-test=footer]')).toHaveText('上拉加载更多')
+    await f.locator('.pr-input').fill('未确认')
+    const next = page.waitForRequest('**/manager/merchantPrintList')
+    await page.evaluate(() => {
+      const el = document.querySelector('.page-frame[data-route="pages/printer/printer"] .page-scroll') as HTMLElement
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    expect((await next).postDataJSON()).toEqual({ operationPointId: '', pageNum: 2, pageSize: 10, text: '未确认' })
+    await expect(f.locator('[data-test=row]')).toHaveCount(12)
+    await expect(f.locator('[data-test=footer]')).toHaveText('没有更多了')
+  })
+
   test('a detail opened with bad data shows the fixed rows empty', async ({ page, backend }) => {
     await openScreen(page, backend, '/pages/printer/detail?data=%7Bbad')
     const d = frame(page, 'pages/printer/detail')
