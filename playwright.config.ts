@@ -18,6 +18,8 @@ export default defineConfig({
     isMobile: false,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // notifications allowed, so the permission prompt 30 s after launch does not cover long flows
+    permissions: ['notifications'],
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },

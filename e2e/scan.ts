@@ -82,9 +82,10 @@ export async function launchScanning(baseURL: string, text: string): Promise<Sca
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
+    // notifications allowed: the permission prompt 30 s after launch would cover long flows
+    permissions: ['camera', 'notifications'],
   })
-  await context.grantPermissions(['camera'], { origin: baseURL })
+  await context.grantPermissions(['camera', 'notifications'], { origin: baseURL })
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))

@@ -148,6 +148,9 @@ test('the detail changes a member as the list gave them, and goes back even when
   await expect(frame(page).locator('[data-test=staff-row]').filter({ hasText: '赵配送员' })).toHaveCount(1)
 
   // an empty number goes as typed; the refusal is shown and the screen still goes back
+  // (first let the reload's loading mask go and the app-wide 300 ms tap guard open again)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await page.waitForTimeout(350)
   await frame(page).locator('[data-test=staff-row]').filter({ hasText: '李骑手' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/detail')
   await frame(page).locator('[data-test=staff-phone]').fill('')
