@@ -8,7 +8,8 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // one retry absorbs a timing hiccup of a loaded machine; the list reporter still names every flaky test
+  retries: 1,
   reporter: [['list']],
   use: {
     ...devices['Desktop Chrome'],

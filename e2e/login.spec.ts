@@ -78,12 +78,15 @@ test.describe('password sign-in', () => {
 
       const members = await backend.get<any[]>('/__test/db/members')
       const m = members.find((x) => x.phone === r.phone)
+      // the home tabs of roles 5 and 7 load the member's points and write the current one:
+      // the first point for role 5, "全部" (the empty text) for role 7
+      if (r.role === 5 || r.role === 7) await expect.poll(() => storage(page, 'pointList')).toBeTruthy()
       const rec = await recordIn(page)
       expect(rec).toMatchObject({
         phone: r.phone,
         ownPointId: m.ownPointId,
         USER_ID: m.id,
-        operationId: m.operationPoints[0],
+        operationId: r.role === 7 ? '' : m.operationPoints[0],
         operationPointId: m.operationPoints[0],
         role: r.role,
         avatar: m.avatar,

@@ -12,10 +12,7 @@ const lastBody = async (backend: Backend, path: string) => {
 }
 
 async function start(page: Page, backend: Backend, phone = '13800000007', operationId?: unknown) {
-  await signIn(page, backend, phone)
-  if (operationId !== undefined) {
-    await page.addInitScript((v) => localStorage.setItem('operationId', JSON.stringify(v)), operationId)
-  }
+  const signedIn = await signIn(page, backend, phone)
   // the dialler is recorded instead of followed
   await page.addInitScript(() => {
     const click = HTMLAnchorElement.prototype.click
@@ -26,6 +23,13 @@ async function start(page: Page, backend: Backend, phone = '13800000007', operat
   })
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  // the home tab of roles 5 and 7 writes the current point once it has loaded the member's points
+  // (role 7 starts at "全部"); then the member picks the point the test works on
+  if (signedIn.role === 5 || signedIn.role === 7) {
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pointList'))).not.toBeNull()
+  }
+  const point = operationId !== undefined ? operationId : signedIn.operationPoints?.[0]
+  await page.evaluate((v) => localStorage.setItem('operationId', JSON.stringify(v)), point)
 }
 
 async function open(page: Page, url: string) {
