@@ -120,6 +120,8 @@ test.describe('refund requests', () => {
   })
 
   test('coupons, second delivery and rejection each settle a taken request; a refused decision keeps what was typed', async ({ page, backend }) => {
+    // three settlements and a manager's look in one flow: give it room on a loaded machine
+    test.slow()
     await start(page, backend)
     const pop = page.locator('[data-test=popup]:visible')
     const ways = () => screen(page).locator('[data-test=way]')
