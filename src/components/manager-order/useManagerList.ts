@@ -2,6 +2,7 @@
 // for page 1; reaching the bottom asks for the next page while more remain and no
 // request runs. A reply to a list that a newer reload has replaced is dropped.
 import { computed, ref } from 'vue'
+import { footerOf } from '@/common/pagedFooter'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
 import { moreRemain, replyRows } from '@/components/exception-list/paging'
@@ -18,7 +19,7 @@ export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: nu
   const loading = ref(false)
   let generation = 0
 
-  const footer = computed<'more' | 'loading' | 'nomore'>(() => (!hasNextPage.value ? 'nomore' : loading.value ? 'loading' : 'more'))
+  const footer = computed(() => footerOf(hasNextPage.value, loading.value))
 
   async function page(reload: boolean): Promise<void> {
     showLoading()

@@ -1,10 +1,10 @@
 // Paged list of 10 rows from page 1, as the staff, grab-record and shift lists use it.
 import { computed, ref, type Ref } from 'vue'
+import { FOOTER_TEXT, type FooterState } from '@/common/pagedFooter'
 import type { ApiResponse } from '@/common/request'
 import { msg, showLoading } from '@/common/utils'
 
-export type FooterState = 'more' | 'loading' | 'nomore'
-export const FOOTER_TEXT: Record<FooterState, string> = { more: '上拉显示更多', loading: '正在加载...', nomore: '没有更多数据了' }
+export { FOOTER_TEXT, type FooterState }
 
 export interface PagedList<T> {
   rows: Ref<T[]>
