@@ -1,9 +1,9 @@
 // Pure rules of the field worker's duty screens: times, post counts, when a
 // plan may be taken back, record periods and the derived texts of a task.
-import { formatTime, getRoleName } from '@/common/utils'
+import { periodBounds } from '@/common/recordPeriods'
+import { getRoleName } from '@/common/utils'
 
 const HOUR = 3_600_000
-const DAY = 86_400_000
 
 /** "HH:mm:ss" cut to "HH:mm"; anything missing shows as empty */
 export function hm(time: unknown): string {
@@ -68,35 +68,11 @@ export const planPostLabel = (role: unknown) => (Number(role) === 1 ? '分拣点
 
 // ---- duty records ----
 
-export interface Period {
-  value: string
-  label: string
-  span: number
-}
-
-export const recordPeriods: Period[] = [
-  { value: '1', label: '近七天', span: 7 * DAY },
-  { value: '2', label: '近15天', span: 15 * DAY },
-  { value: '3', label: '近30天', span: 30 * DAY },
-  { value: '4', label: '全年', span: 365 * DAY },
-]
-
-export const recordRoles = [
-  { label: '全部', role: '' },
-  { label: '分拣员', role: '1' },
-  { label: '骑手', role: '2' },
-  { label: '入柜员', role: '3' },
-]
-
-const ymd = (ms: number) => {
-  const t = formatTime(ms)
-  return `${t.y}-${t.month}-${t.day}`
-}
+export { periods as recordPeriods, roleList as recordRoles, type Period } from '@/common/recordPeriods'
 
 /** the start at 00:00:00 of the day the span lies back, the end at 24:00:00 of today */
 export function periodRange(value: string, nowMs: number = Date.now()): { scheduleDateStart: string; scheduleDateEnd: string } {
-  const p = recordPeriods.find((x) => x.value === value) ?? recordPeriods[0]
-  return { scheduleDateStart: ymd(nowMs - p.span) + ' 00:00:00', scheduleDateEnd: ymd(nowMs) + ' 24:00:00' }
+  return periodBounds(value, new Date(nowMs))
 }
 
 // ---- assigned tasks ----

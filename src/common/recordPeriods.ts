@@ -1,0 +1,40 @@
+// The periods a record list is asked for and the date bounds sent for them, with the
+// role filter that goes with them. Bounds are local calendar dates: the start at
+// " 00:00:00" of the day that lies the period's length before now, the end at
+// " 24:00:00" of today.
+
+export interface Period {
+  label: string
+  value: string
+  /** how far the start lies back from now */
+  ms: number
+}
+
+const DAY = 86_400_000
+
+export const periods: Period[] = [
+  { label: '近七天', value: '1', ms: 7 * DAY },
+  { label: '近15天', value: '2', ms: 15 * DAY },
+  { label: '近30天', value: '3', ms: 30 * DAY },
+  { label: '全年', value: '4', ms: 365 * DAY },
+]
+
+export const roleList = [
+  { label: '全部', value: '' },
+  { label: '分拣员', value: '1' },
+  { label: '骑手', value: '2' },
+  { label: '入柜员', value: '3' },
+]
+
+function ymd(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+export function periodBounds(value: string, now: Date = new Date()): { scheduleDateStart: string; scheduleDateEnd: string } {
+  const period = periods.find((p) => p.value === value) ?? periods[0]
+  return {
+    scheduleDateStart: ymd(new Date(now.getTime() - period.ms)) + ' 00:00:00',
+    scheduleDateEnd: ymd(now) + ' 24:00:00',
+  }
+}
