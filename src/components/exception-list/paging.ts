@@ -8,13 +8,4 @@ export function nextPage(held: number, pageSize: number): { pageNum: number; ski
   return { pageNum: Math.floor(n / size) + 1, skip: n % size }
 }
 
-/** The reply's rows as records: a missing or mistyped `rows` is none, and so is a row that is no object. */
-export function replyRows<T extends object>(rows: unknown): T[] {
-  return Array.isArray(rows) ? (rows.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
-}
-
-/** More remain while fewer rows are held than the reply's total. */
-export function moreRemain(held: number, total: unknown): boolean {
-  const t = Number(total)
-  return Number.isFinite(t) && held < t
-}
+export { moreRemain, replyRows } from '@/common/paging'

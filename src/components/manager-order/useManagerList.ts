@@ -3,9 +3,9 @@
 // request runs. A reply to a list that a newer reload has replaced is dropped.
 import { computed, ref } from 'vue'
 import { footerOf } from '@/common/pagedFooter'
+import { moreRemain, replyRows } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
-import { moreRemain, replyRows } from '@/components/exception-list/paging'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import type { OrderInfo } from '@/types/order'
 

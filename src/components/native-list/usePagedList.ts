@@ -1,6 +1,7 @@
 // Paging and pull-down state of the natively rendered lists: ten rows a page, one
 // request at a time, a refresh from page 1 that replaces the rows.
 import { ref, shallowRef, type Ref } from 'vue'
+import { moreRemain } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { alert } from '@/common/utils'
 
@@ -65,8 +66,7 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
       rows.value = replace ? got : rows.value.concat(got)
       for (const r of rows.value.slice(start)) o.prepare?.(r)
       if (replace) refreshDone()
-      const total = Number(res.total)
-      hasNextPage.value = !(rows.value.length >= (Number.isFinite(total) ? total : 0))
+      hasNextPage.value = moreRemain(rows.value.length, res.total)
     } else {
       if (o.stopOnFailure) hasNextPage.value = false
       void alert(String(res?.msg ?? ''))

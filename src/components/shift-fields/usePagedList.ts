@@ -1,6 +1,7 @@
 // Paged list of 10 rows from page 1, as the staff, grab-record and shift lists use it.
 import { computed, ref, type Ref } from 'vue'
 import { FOOTER_TEXT, type FooterState } from '@/common/pagedFooter'
+import { replyRows } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { msg, showLoading } from '@/common/utils'
 
@@ -17,8 +18,6 @@ export interface PagedList<T> {
   reload(): void
   more(): void
 }
-
-const isRow = (r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)
 
 /** `fetch` asks for one page; the request wrapper hides the loading indicator when it completes. */
 export function usePagedList<T extends Record<string, unknown>>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>, pageSize = 10): PagedList<T> {
@@ -39,7 +38,7 @@ export function usePagedList<T extends Record<string, unknown>>(fetch: (pageNum:
       running.value = false
       loaded.value = true
       if (res?.code === 200) {
-        const got = Array.isArray(res.rows) ? (res.rows.filter(isRow) as T[]) : []
+        const got = replyRows<T>(res.rows)
         rows.value = rows.value.concat(got)
         hasNext.value = rows.value.length < Number(res.total ?? 0)
       } else {
