@@ -122,3 +122,30 @@ export async function signIn(page: Page, backend: Backend, phone: string, passwo
   })
   return d
 }
+
+/** Opens a screen on top through the page stack and waits until it is the top one. */
+export async function openScreen(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
+  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
+}
+
+/** Scrolls the visible screen to its top and then to its bottom, so reach-bottom fires. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = [...document.querySelectorAll('.page-frame')].find((f) => (f as HTMLElement).offsetParent !== null)!.querySelector('.page-scroll') as HTMLElement
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** A POST to the stand-in with a member's token, as that member's app would send it. */
+export async function postAs(backend: Backend, token: string, path: string, body: unknown): Promise<any> {
+  const r = await fetch(backend.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'operator-token-req': token },
+    body: JSON.stringify(body),
+  })
+  return r.json()
+}

@@ -1,6 +1,6 @@
 // The staff roster of the operations manager and a member's grab-shift records, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, openScreen, postAs, scrollToBottom } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
@@ -18,29 +18,8 @@ async function start(page: Page, backend: Backend) {
   return session
 }
 
-async function open(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
-}
-
-async function scrollToBottom(page: Page) {
-  await page.evaluate(() => {
-    const el = [...document.querySelectorAll('.page-frame')].find((f) => (f as HTMLElement).offsetParent !== null)!.querySelector('.page-scroll') as HTMLElement
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-async function api(backend: Backend, token: string, path: string, body: unknown) {
-  const r = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'operator-token-req': token },
-    body: JSON.stringify(body),
-  })
-  return r.json()
-}
+const open = openScreen
+const api = postAs
 
 const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
 
