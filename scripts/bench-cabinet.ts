@@ -94,7 +94,10 @@ export async function bench({ browser, appUrl, runs }: { browser: Browser; appUr
 
 // run on its own: npx tsx scripts/bench-cabinet.ts
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { setUp } = await import('./bench-setup.mjs')
+  const setup = './bench-setup.mjs'
+  const { setUp } = (await import(setup)) as {
+    setUp: () => Promise<{ browser: Browser; appUrl: string; runs: number; tearDown: () => Promise<void> }>
+  }
   const ctx = await setUp()
   try {
     for (const r of await bench(ctx)) console.log(`${r.figure}: ${r.value}`)
