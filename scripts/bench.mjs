@@ -25,10 +25,10 @@ try {
   for (const part of PARTS) {
     if (only && !only.includes(part.name)) continue
     if (!existsSync(new URL(part.file, import.meta.url))) continue
-    const mod = await import(part.file)
     const started = Date.now()
     let rows
     try {
+      const mod = await import(part.file)
       rows = mod.bench ? await mod.bench(ctx) : await legacy(mod, ctx)
     } catch (e) {
       rows = [{ figure: 'failed', value: String(e?.message ?? e).split('\n')[0] }]
