@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { startPage } from './scripts/vite-start-page'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -52,6 +53,7 @@ export default defineConfig({
     localIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    startPage(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
