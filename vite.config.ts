@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { startPage } from './scripts/vite-start-page'
+import { cssInDependencyOrder } from './scripts/vite-css-order'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -54,6 +55,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     startPage(),
+    cssInDependencyOrder(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

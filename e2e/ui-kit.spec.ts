@@ -14,6 +14,8 @@ test('a message toast keeps its 1500 ms while another screen\'s request complete
   await expect(page.locator('.page-frame:visible [data-test=row]').first()).toBeVisible()
   await page.clock.runFor(1200)
   await expect(messageToast(page, '该取餐点下暂无柜体')).toBeVisible()
+  // and still drawn as a toast once both screens' styles (popups among them) have arrived
+  await expect(messageToast(page, '该取餐点下暂无柜体')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await page.clock.runFor(800)
   await expect(messageToast(page, '该取餐点下暂无柜体')).toHaveCount(0)
 })
