@@ -1,13 +1,12 @@
 // Food cabinets: the put-in screen, cabinet operation and the pick-up point
 // chooser against the stand-in, with live cell states over the cabinet socket.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen, shot } from './fixtures'
 import { launchScanning } from './scan'
 import { applyFrame, indexGrids } from '../src/components/cabinet-panel/cabinetFrames'
 
 const PUT_IN = '13800000003' // role 3
 const MANAGER = '13800000005' // role 5
-const SHOTS = '/tmp/shots/cabinets'
 
 async function open(page: Page, url: string): Promise<void> {
   await page.goto('/')
@@ -385,21 +384,15 @@ test('1000 frames in a burst to a cabinet of 200 cells all apply', async ({ page
 
 // screenshots of the screens at 375x812 (not compared; looked at by hand)
 test('screens', async ({ page, backend, browser }) => {
-  const quiet = async (p: Page) => {
-    await expect(p.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-    await p.waitForTimeout(300)
-  }
   await putIn(page, backend, 'PC2001')
   await expect(cell(page, 101001)).toBeVisible()
   await cell(page, 101004).click()
   await cell(page, 101008).click()
   await backend.post('/__test/socket', { cabinetId: 11, frame: '柜体已消毒:101012' })
-  await quiet(page)
-  await page.screenshot({ path: `${SHOTS}/enterBlock.png` })
+  await shot(page, 'enterBlock')
   await confirmBtn(page).click()
   await expect(page.getByText('柜门已打开，请放入餐品')).toBeVisible()
-  await quiet(page)
-  await page.screenshot({ path: `${SHOTS}/enterBlock-door-dialog.png` })
+  await shot(page, 'enterBlock-door-dialog')
 
   const ctx = await browser.newContext()
   const m = await ctx.newPage()
@@ -413,20 +406,16 @@ test('screens', async ({ page, backend, browser }) => {
   await m.locator('.ops .option', { hasText: '打开柜门' }).click()
   await m.locator('.ops .option', { hasText: '开始加热' }).click()
   await m.locator('.cabinet-panel .picker').click()
-  await quiet(m)
-  await m.screenshot({ path: `${SHOTS}/cabinet_operation-picker.png` })
+  await shot(m, 'cabinet_operation-picker')
   await m.locator('.cabinet-panel .picker').click()
-  await quiet(m)
-  await m.screenshot({ path: `${SHOTS}/cabinet_operation.png` })
+  await shot(m, 'cabinet_operation')
   await m.locator('.point-row').click()
   await expect(m.getByPlaceholder('搜索取餐点')).toBeVisible()
-  await quiet(m)
-  await m.screenshot({ path: `${SHOTS}/choose_meal.png` })
+  await shot(m, 'choose_meal')
   expect(errors).toEqual([])
   await ctx.close()
 
   await open(page, '/pages/enterBlock/enterBlock?code=PC2004')
   await expect(cells(page)).toHaveCount(200)
-  await quiet(page)
-  await page.screenshot({ path: `${SHOTS}/enterBlock-200-cells.png` })
+  await shot(page, 'enterBlock-200-cells')
 })

@@ -1,19 +1,13 @@
 // Shifts of the operations manager against the stand-in: the list, a shift's detail,
 // creating one with headcount drafts, and staffing its posts.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes } from './fixtures'
+import { test, expect, signIn, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes, shot } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 const dialog = (page: Page) => page.locator('.van-dialog')
-
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.screenshot({ path: `/tmp/shots/sched/${name}.png` })
-}
 
 async function start(page: Page, backend: Backend) {
   const session = await signIn(page, backend, MANAGER)

@@ -1,16 +1,10 @@
 // The staff roster of the operations manager and a member's grab-shift records, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, openScreen, postAs, scrollToBottom } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, openScreen, postAs, scrollToBottom, shot } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.screenshot({ path: `/tmp/shots/sched/${name}.png` })
-}
-
 async function start(page: Page, backend: Backend) {
   const session = await signIn(page, backend, MANAGER)
   await page.goto('/')

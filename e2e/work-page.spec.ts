@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch } from './fixtures'
+import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot } from './fixtures'
 import { launchScanning } from './scan'
 
 const WORK = '.page-frame[data-route="pages/index/index"]'
-const SHOTS = '/tmp/shots/s7'
-mkdirSync(SHOTS, { recursive: true })
 
 /** The app starts at the entry screen; the work page is reached as an in-app path restarts it. */
 async function toWork(page: Page) {
@@ -33,8 +30,7 @@ test('a sorter puts a scanned order into its box; a refused put keeps the dialog
     await expect(dialogTitle(page)).toHaveText(/^请将订单放入x\d+餐箱$/)
     const serial = (await dialogTitle(page).textContent())!.replace('请将订单放入', '').replace('餐箱', '')
     await expect(page.locator('.cc-dialog__icon-text')).not.toBeEmpty()
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: `${SHOTS}/work-put-dialog.png` })
+    await shot(page, 'work-put-dialog')
     expect((await backend.log('/sorter/dispatch/putOrderToBox')).map((r) => r.path)).toEqual(['/sorter/dispatch/putOrderToBox/PC-URGENT'])
 
     await dialogButton(page, '放入').click()
@@ -156,8 +152,7 @@ test('the delivery role: a lower-case x is a box, anything else goes to the put-
 test('the tabs: home list and the mine tab with the profile the back end reports', async ({ page, backend }) => {
   await openWork(page, backend, '13800000001')
   await expect(page.locator(`${WORK} [data-test=home-pane] [data-test=row]`).first()).toBeVisible()
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${SHOTS}/work-home.png` })
+  await shot(page, 'work-home')
   await page.locator(`${WORK} [data-test=tab-mine]`).click()
   await expect(page.locator(`${WORK} [data-test=mine-title]`)).toBeVisible()
   await expect(page.locator(`${WORK} [data-test=mine-name]`)).not.toBeEmpty()
@@ -173,8 +168,7 @@ test('the tabs: home list and the mine tab with the profile the back end reports
     /退出登录/,
   ])
   await expect(page.locator(`${WORK} [data-test=sort-points]`)).toBeVisible()
-  await page.waitForTimeout(1100)
-  await page.screenshot({ path: `${SHOTS}/work-mine.png` })
+  await shot(page, 'work-mine')
   // the profile fetch happened once, when the page was built
   expect((await backend.log('/common/operatorInfo')).length).toBe(1)
   await page.locator(`${WORK} [data-test=tab-home]`).click()
@@ -191,8 +185,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
   await toWork(page)
   const popup = page.locator('[data-test=consent]')
   await expect(popup).toBeVisible()
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/work-consent.png` })
+  await shot(page, 'work-consent')
   // the links open the legal texts over the page; the popup waits behind them
   await popup.getByText('[用户协议]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/agreement/agreement')
@@ -252,8 +245,7 @@ test('the mine page on its own: profile rewrites phone and point, up to date, si
   await expect(f.locator('[data-test=mine-role]')).toHaveText('骑手')
   expect(await storage(page, 'phone')).toBe('13800000002')
   await expect(f.locator('[data-test=mine-title]')).toBeVisible()
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/mine-page.png` })
+  await shot(page, 'mine-page')
   // the points dialog shows the whole text
   await f.locator('[data-test=fetch-points]').click()
   await expect(page.locator('.cc-dialog .cc-dialog__title')).toHaveText('负责取餐点')
