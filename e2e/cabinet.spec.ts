@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen, shot } from './fixtures'
 import { launchScanning } from './scan'
-import { applyFrame, indexGrids } from '../src/components/cabinet-panel/cabinetFrames'
 
 const PUT_IN = '13800000003' // role 3
 const MANAGER = '13800000005' // role 5
@@ -341,19 +340,23 @@ test('1000 frames in a burst to a cabinet of 200 cells all apply', async ({ page
   await expect(cells(page)).toHaveCount(200)
   await expect.poll(async () => (await sockets(backend)).map((c) => c.cabinetId)).toEqual(['31'])
 
-  // the expected end state: the same frames applied to the cells as the stand-in holds them
-  const model = ((await backend.get('/__test/cabinets/grids/31')) as Record<string, unknown>[]).map((g) => ({ ...g }))
-  const index = indexGrids(model)
-  const words = ['柜体已使用', '柜体已放开', '柜体已加热', '柜体停加热', '柜体已消毒', '柜体停消毒']
-  let seed = 7
-  const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n)
-  const frames: string[] = []
-  for (let i = 0; i < 1000; i++) {
-    const ids = Array.from({ length: 1 + rand(3) }, () => 103001 + rand(200))
-    frames.push(words[rand(6)] + ':' + ids.join(','))
-  }
-  for (const f of frames) applyFrame(f, index, [])
-  const expected = model.map((g) => `${g.id}:${g.status}:${Number(g.isPower) === 1 ? 1 : 0}:${Number(g.isDisinfect) === 1 ? 1 : 0}`)
+  // Eight patterns of five frames each; cell k (id 103001 + k) gets pattern k % 8, and the
+  // burst interleaves the cells round by round: 5 rounds x 200 cells = 1000 frames.
+  // The end state of each pattern is written out by hand: status, heating shown, disinfecting shown.
+  const PATTERNS: [words: string[], end: string][] = [
+    [['柜体已使用', '柜体已加热', '柜体已消毒', '柜体停加热', '柜体已放开'], '0:0:1'],
+    [['柜体已加热', '柜体已消毒', '柜体已使用', '柜体停消毒', '柜体已加热'], '1:1:0'],
+    [['柜体已放开', '柜体已使用', '柜体停加热', '柜体已消毒', '柜体停消毒'], '1:0:0'],
+    [['柜体已消毒', '柜体已加热', '柜体已放开', '柜体已使用', '柜体已放开'], '0:1:1'],
+    [['柜体已使用', '柜体已消毒', '柜体已加热', '柜体停加热', '柜体已加热'], '1:1:1'],
+    [['柜体停消毒', '柜体已放开', '柜体停加热', '柜体已使用', '柜体已放开'], '0:0:0'],
+    [['柜体已加热', '柜体停消毒', '柜体已使用', '柜体已消毒', '柜体停加热'], '1:0:1'],
+    [['柜体已消毒', '柜体已使用', '柜体已加热', '柜体已放开', '柜体停消毒'], '0:1:0'],
+  ]
+  const ids = Array.from({ length: 200 }, (_, k) => 103001 + k)
+  const frames = [0, 1, 2, 3, 4].flatMap((round) => ids.map((id, k) => `${PATTERNS[k % 8][0][round]}:${id}`))
+  expect(frames).toHaveLength(1000)
+  const expected = ids.map((id, k) => `${id}:${PATTERNS[k % 8][1]}`)
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
