@@ -1,7 +1,7 @@
 // Food cabinets: the put-in screen, cabinet operation and the pick-up point
 // chooser against the stand-in, with live cell states over the cabinet socket.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen, shot } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen, shot, settled } from './fixtures'
 import { launchScanning } from './scan'
 
 const PUT_IN = '13800000003' // role 3
@@ -175,7 +175,7 @@ test.describe('put-in screen', () => {
     })
     await expect(page.locator('.picker-name')).toHaveText('图书馆1 号柜')
     await expect.poll(async () => (await sockets(backend)).map((c) => c.cabinetId)).toEqual(['11'])
-    await page.waitForTimeout(500)
+    await settled(page)
     expect((await sockets(backend)).map((c) => c.cabinetId)).toEqual(['11'])
     // the change of cabinet emptied the selection
     await expect(page.locator('.cabinet-panel:visible .cell.selected')).toHaveCount(0)
@@ -283,7 +283,7 @@ test.describe('cabinet operation', () => {
         await expect(page.locator('.cabinet-panel')).toHaveCount(c.panel)
         await expect(page.locator('.point-row .van-icon-arrow')).toHaveCount(0)
         await page.locator('.point-row').click()
-        await page.waitForTimeout(300)
+        await settled(page)
         expect(await topRoute(page)).toBe('pages/cabinet_operation/cabinet_operation')
       })
     }

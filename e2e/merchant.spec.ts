@@ -1,7 +1,7 @@
 // Merchant applications: the list by review state, the review screen with its
 // rejection, and the approval terms form, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, openScreen, shot } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, openScreen, shot, scrollToBottom, settled, tapsOpen } from './fixtures'
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const rows = (page: Page) => screen(page).locator('[data-test=row]')
@@ -19,12 +19,7 @@ async function start(page: Page, backend: Backend, phone = '13800000005') {
   await open(page, '/pages/merchant/merchant')
 }
 
-async function reachBottom(page: Page) {
-  const scroller = screen(page).locator('.page-scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(120)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
+const reachBottom = scrollToBottom
 
 const merchant = async (backend: Backend, id: number) => ((await backend.get('/__test/db/merchants')) as any[]).find((r) => r.id === id)
 
@@ -32,7 +27,7 @@ async function choose(page: Page, picker: string, name: string, shotName = '') {
   await field(page, picker).click()
   const sheet = page.locator('.van-popup--bottom:visible')
   await sheet.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  await settled(page)
   if (shotName) await shot(page, shotName)
   await sheet.locator('.van-picker__confirm').click()
   await expect(field(page, picker)).toContainText(name)
@@ -40,7 +35,7 @@ async function choose(page: Page, picker: string, name: string, shotName = '') {
 
 /** "下一步" once the repeat-tap guard of the card's tap has run out */
 async function next(page: Page) {
-  await page.waitForTimeout(350)
+  await tapsOpen(page)
   await field(page, 'next').click()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/resolve')
 }
@@ -68,7 +63,7 @@ test('lists by review state; the search text stays across tabs and only the icon
   const before = (await backend.log('/operator/merchant/merchantList')).length
   await field(page, 'search-input').fill('重庆')
   await field(page, 'search-input').press('Enter')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await backend.log('/operator/merchant/merchantList')).length).toBe(before)
   await field(page, 'search').click()
   await expect(rows(page)).toHaveCount(1)
@@ -99,7 +94,7 @@ test('pages through the list; a failed page keeps the rows and the next reach as
   const pages = (await backend.log('/operator/merchant/merchantList')).map((r) => r.body.pageNum)
   expect(pages).toEqual([1, 2, 2])
   await reachBottom(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await backend.log('/operator/merchant/merchantList')).length).toBe(3)
 })
 

@@ -1,7 +1,7 @@
 // After-sales service against the stand-in: taking and settling refund requests,
 // deciding appeals, issuing compensation coupons.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen, shot } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen, shot, scrollToBottom, settled, tapsOpen } from './fixtures'
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
@@ -32,12 +32,7 @@ async function start(page: Page, backend: Backend, phone = '13800000007', operat
 }
 
 const open = openScreen
-async function reachBottom(page: Page) {
-  const scroller = screen(page).locator('.page-scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(120)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
+const reachBottom = scrollToBottom
 const back = (page: Page) => navigateBack(page)
 const dialled = (page: Page) => page.evaluate(() => (window as any).__dialled ?? '')
 const refund = async (backend: Backend, id: number) => ((await backend.get('/__test/db/refundRequests')) as any[]).find((r) => r.id === id)
@@ -132,7 +127,7 @@ test.describe('refund requests', () => {
     const picker = page.locator('.van-picker:visible')
     await expect(picker.locator('.van-picker-column__item')).toHaveText(['平台', '商户', '骑士'])
     await picker.locator('.van-picker-column__item').nth(2).click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await picker.locator('.van-picker__confirm').click()
     await expect(pop.locator('[data-test=bearer-name]')).toHaveText('骑士')
     await pop.locator('[data-test=rider-punish]').fill('1')
@@ -277,7 +272,7 @@ test.describe('appeals', () => {
     await expect(d.locator('[data-test=way]')).toHaveText('发劵补偿')
     await shot(page, 'complaintDetail', { fullPage: true })
     // repeated guarded taps within 300 ms are dropped
-    await page.waitForTimeout(350)
+    await tapsOpen(page)
     await d.locator('[data-test=btn-handle]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/service/representations')
     const r = screen(page)
@@ -390,7 +385,7 @@ test.describe('compensation coupons', () => {
       await f.locator('[data-test=point]').click()
       const picker = page.locator('.van-picker:visible')
       await picker.locator('.van-picker-column__item').filter({ hasText: name }).click()
-      await page.waitForTimeout(400)
+      await settled(page)
       await picker.locator('.van-picker__confirm').click()
       await expect(f.locator('[data-test=point-name]')).toHaveText(name)
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, shot } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, shot, settled } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="pages/temporary_order/${route}"]`
 
@@ -28,7 +28,7 @@ test('the merchant page: six tabs from 待配送, each list asked for once, a ca
   await expect.poll(async () => (await listBodies(backend)).length).toBe(3)
   // back to a tab seen before: no second request
   await page.locator(`${f} [data-test=status-tab]`, { hasText: '滞留订单' }).click()
-  await page.waitForTimeout(600)
+  await settled(page)
   expect((await listBodies(backend)).map((b) => [b.orderStatus, b.delay])).toEqual([
     ['4', ''],
     ['6', 1],

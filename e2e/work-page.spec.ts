@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot } from './fixtures'
+import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
 import { launchScanning } from './scan'
 
 const WORK = '.page-frame[data-route="pages/index/index"]'
@@ -64,7 +64,7 @@ test('put answers 504, 505 and 506: warning, error and the bind prompt that open
     await dialogButton(page, '我知道了').click()
     // no such order: the error kind
     s.show('NOPE')
-    await page.waitForTimeout(400)
+    await tapsOpen(page)
     await scan()
     await expect(dialogTitle(page)).toHaveText('没有找到该订单')
     await expect(page.locator('.cc-dialog [data-test=cc-dialog-icon]')).toHaveAttribute('src', /error-icon/)
@@ -100,7 +100,8 @@ test('a rider takes a box by its serial; a refused check is an alert', async ({ 
     const boxes = (await backend.get('/__test/db/boxes')) as { serialNumber: string; status: number }[]
     expect(boxes.find((b) => b.serialNumber === 'x1003')?.status).toBe(3)
     // the same box again: the check refuses, without a take prompt
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
+    await tapsOpen(page)
     await page.locator(`${WORK} [data-test=scan]`).click()
     await expect(page.getByText('您已取走该餐箱')).toBeVisible()
     await expect(page.locator('.cc-dialog')).toHaveCount(0)
@@ -135,7 +136,8 @@ test('the delivery role: a lower-case x is a box, anything else goes to the put-
     try {
       await openWork(s3.page, backend, '13800000005')
       await s3.page.locator(`${WORK} [data-test=scan]`).click()
-      await s3.page.waitForTimeout(2500)
+      await expect(s3.page.locator('.scanner-view')).toHaveCount(0, { timeout: 15000 })
+      await settled(s3.page)
       expect(await topRoute(s3.page)).toBe('pages/index/index')
       expect(await s3.page.locator('.cc-dialog').count()).toBe(0)
       const sent = [...(await backend.log('/sorter/dispatch')), ...(await backend.log('/rider/dispatch'))]
@@ -195,7 +197,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
   await expect(popup).toBeHidden()
   expect(await storage(page, 'consentProtocol')).toBe(1)
   await toWork(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(popup).toHaveCount(0)
   // refusal
   await page.evaluate(() => localStorage.removeItem('consentProtocol'))
@@ -207,6 +209,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
 })
 
 test('notification taps on the work page: the last of two quick taps routes; startapp restarts here', async ({ page, backend }) => {
+  await page.clock.install()
   await openWork(page, backend, '13800000002')
   await expect.poll(async () => (await backend.get('/__test/push-clients')).cids.length).toBeGreaterThan(0)
   for (const p of [
@@ -215,14 +218,9 @@ test('notification taps on the work page: the last of two quick taps routes; sta
   ])
     await backend.post('/__test/push', { payload: p })
   await expect(page.locator('.push-banner')).toHaveCount(2)
-  await page.evaluate(async () => {
-    for (const b of [...document.querySelectorAll<HTMLElement>('.push-banner')].reverse()) {
-      b.click()
-      await new Promise((r) => setTimeout(r, 50))
-    }
-  })
+  await tapBannersOldestFirst(page)
   await expect.poll(() => topRoute(page)).toBe('pages/temporary_order/merchant_order')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await stackRoutes(page)).map((r) => r.split('?')[0])).toEqual(['pages/index/index', 'pages/temporary_order/merchant_order'])
   expect((await backend.log('/push/detail')).map((r) => r.path)).toEqual(['/push/detail/B2'])
   await navigateBack(page)
@@ -253,7 +251,8 @@ test('the mine page on its own: profile rewrites phone and point, up to date, si
   // no newer version: the toast after a moment
   await f.locator('[data-test=mine-row]', { hasText: '检查版本更新' }).click()
   await expect(page.getByText('您已经是最新版本啦')).toBeVisible()
-  await page.waitForTimeout(1600)
+  await toastsGone(page)
+  await tapsOpen(page)
   await f.locator('[data-test=mine-row]', { hasText: '退出登录' }).click()
   await expect(page.locator('.cc-dialog .cc-dialog__title')).toHaveText('确定退出当前帐号')
   await page.locator('.cc-dialog .cc-dialog__btn', { hasText: '确定' }).click()
