@@ -93,7 +93,8 @@ test('a rider takes a box by its serial; a refused check is an alert', async ({ 
     await openWork(page, backend, '13800000002')
     await page.locator(`${WORK} [data-test=scan]`).click()
     await expect(dialogTitle(page)).toHaveText('是否取走x1003餐箱')
-    await expect(page.locator('.cc-dialog__icon-text')).toHaveText(/\S+/)
+    // the pick-up point's serial from the box record the check answers with
+    await expect(page.locator('.cc-dialog__icon-text')).toHaveText('F001')
     await dialogButton(page, '确定').click()
     await expect(page.getByText('取箱成功')).toBeVisible()
     await expect(page.locator('.cc-dialog')).toHaveCount(0)
