@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { BoxInfo } from '../../src/types/box'
 import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, rowsReply, type Reply } from '../core'
+import { clock, fail, fmt, ok, type Reply, route, rowsReply } from '../core'
 import { makeOrder, type StoredOrder } from './exceptions'
 
 /** status codes: 1 bound, 2 sealed, 3 on its way, 4 being emptied into cabinets, 5 ended (free) */
@@ -146,10 +146,6 @@ registerSeed('boxes', () => {
   orders().push(makeOrder(id++, { minutesAgo: 3, status: 3, fetchId: 101, caterCode: 'PC-URGENT', receiveUserName: '急单用户' }))
 })
 
-function body(req: { body?: unknown }): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
 function statusFilter(b: Record<string, unknown>): (x: StoredBox) => boolean {
   const s = b.status
   if (s === undefined || s === null || s === '') return () => true
@@ -169,16 +165,10 @@ const fetchPointsOf = (m: Member) => {
 
 export default function boxesArea(app: FastifyInstance, { test }: { test: boolean }) {
   // ---- box lists by role ----
-  app.post('/sorter/order/boxList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = body(req)
+  route(app, 'POST', '/sorter/order/boxList', 'member', async ({ member: m, body: b }) => {
     return page(boxes().filter((x) => x.boxLinkId !== null && x.sortPointId !== null && m.sortPoints.includes(x.sortPointId)).filter(statusFilter(b)), b)
   })
-  app.post('/rider/order/boxList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = body(req)
+  route(app, 'POST', '/rider/order/boxList', 'member', async ({ member: m, body: b }) => {
     const points = fetchPointsOf(m).map((p) => p.id)
     return page(
       boxes()
@@ -187,18 +177,13 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
       b,
     )
   })
-  app.post('/loader/order/boxList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = body(req)
+  route(app, 'POST', '/loader/order/boxList', 'member', async ({ member: m, body: b }) => {
     const points = fetchPointsOf(m).map((p) => p.id)
     return page(boxes().filter((x) => x.boxLinkId !== null && x.fetchPointId !== null && points.includes(x.fetchPointId)).filter(statusFilter(b)), b)
   })
 
   // ---- the sorter's dispatch ----
-  app.get('/sorter/dispatch/list', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/sorter/dispatch/list', 'member', async ({ member: m }) => {
     return ok(
       fetchPointsOf(m).map((p) => {
         const bound = boundBoxOf(p.id)
@@ -210,10 +195,7 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
 
   // A point holds one bound box: the box bound before is sealed when it holds
   // orders (they still go to the point) and freed when empty.
-  app.get('/sorter/dispatch/bindBoxToFetchPoint/:boxNo/:fetchPointId', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const p = req.params as { boxNo: string; fetchPointId: string }
+  route(app, 'GET', '/sorter/dispatch/bindBoxToFetchPoint/:boxNo/:fetchPointId', 'member', async ({ member: m, params: p }) => {
     const box = findBox({ serialNumber: p.boxNo })
     if (!box) return fail('餐箱不存在，请扫描正确的餐箱码')
     const point = db.fetchPoints.find((x) => String(x.id) === p.fetchPointId)
@@ -238,10 +220,8 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
 
   // The boxes an urgent order can go into now: loads for its pick-up point that
   // no rider has emptied yet and that have room.
-  app.get('/sorter/dispatch/orderExpressBoxList/:caterCode', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const code = (req.params as { caterCode: string }).caterCode
+  route(app, 'GET', '/sorter/dispatch/orderExpressBoxList/:caterCode', 'member', async ({ params }) => {
+    const code = params.caterCode
     const order = orders().find((o) => o.caterCode === code)
     if (!order) return fail('没有找到该订单')
     if (![3, 4].includes(Number(order.status))) return fail('该订单不能加急')
@@ -258,10 +238,8 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
   })
 
   // The sorter's scan: which box the order goes into (the put is confirmed by sorterUpdateOrder).
-  app.get('/sorter/dispatch/putOrderToBox/:caterCode', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const code = (req.params as { caterCode: string }).caterCode
+  route(app, 'GET', '/sorter/dispatch/putOrderToBox/:caterCode', 'member', async ({ params }) => {
+    const code = params.caterCode
     const order = orders().find((o) => o.caterCode === code)
     if (!order) return fail('没有找到该订单', 505)
     const inBox = order.boxLinkId ? findBox({ boxLinkId: order.boxLinkId }) : undefined
@@ -283,17 +261,13 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
     if (countOf(box) === 0) return fail('该餐箱内暂无订单')
     return box
   }
-  app.post('/rider/dispatch/getBoxCheck/:serial', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const r = takeCheck((req.params as { serial: string }).serial, m)
+  route(app, 'POST', '/rider/dispatch/getBoxCheck/:serial', 'member', async ({ member: m, params }) => {
+    const r = takeCheck(params.serial, m)
     if (!isBox(r)) return r
     return ok(boxView(r).fetchSerial, '查询成功')
   })
-  app.post('/rider/dispatch/getBox/:serial', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const r = takeCheck((req.params as { serial: string }).serial, m)
+  route(app, 'POST', '/rider/dispatch/getBox/:serial', 'member', async ({ member: m, params }) => {
+    const r = takeCheck(params.serial, m)
     if (!isBox(r)) return r
     r.status = 3
     r.riderId = m.id
@@ -314,10 +288,8 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
         hasRoom(b, countOf(src)),
     )
 
-  app.post('/rider/dispatch/orderShiftBox', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const code = String(body(req).date ?? '')
+  route(app, 'POST', '/rider/dispatch/orderShiftBox', 'member', async ({ body: b }) => {
+    const code = String(b.date ?? '')
     const src = findBox({ serialNumber: code })
     if (!src || src.boxLinkId === null) return fail('没有找到该餐箱')
     if (countOf(src) === 0) return fail('该餐箱内暂无订单')
@@ -325,10 +297,7 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
     return { ...rowsReply(rows), data: src.boxLinkId }
   })
 
-  app.post('/rider/dispatch/orderShift/:from/:to', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const p = req.params as { from: string; to: string }
+  route(app, 'POST', '/rider/dispatch/orderShift/:from/:to', 'member', async ({ params: p }) => {
     const src = findBox({ boxLinkId: p.from })
     const dst = findBox({ boxLinkId: p.to })
     if (!src || !dst) return fail('餐箱不存在')
@@ -347,6 +316,6 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
   })
 
   if (test) {
-    app.get('/__test/boxes/list', async () => boxes().map(boxView))
+    route(app, 'GET', '/__test/boxes/list', 'open', async () => boxes().map(boxView))
   }
 }

@@ -4,7 +4,7 @@
 // sockets subscribed to the cabinet.
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table, type Member } from '../db'
-import { cabinetFrame, clock, fail, fmt, member, ok } from '../core'
+import { cabinetFrame, clock, fail, fmt, ok, route } from '../core'
 
 export interface CabinetRow {
   id: number
@@ -220,7 +220,6 @@ function broadcast(word: string, cells: GridRow[]): void {
 
 const gridView = (g: GridRow) => ({ id: g.id, num: g.num, status: g.status, isPower: g.isPower, isDisinfect: g.isDisinfect })
 const cabinetView = (c: CabinetRow) => ({ id: c.id, name: c.name, row: c.row })
-const body = (req: { body?: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
 
 const ACTIONS = new Set(['0', '1', '2', '3', '4'])
 
@@ -239,11 +238,9 @@ function loaderFields(m: Member) {
 
 export default function cabinetsArea(app: FastifyInstance, { test }: { test: boolean }) {
   // the order of a scanned meal code, with its pick-up point as fpId / fname
-  app.get('/loader/dispatch/checkOrder/:code', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/loader/dispatch/checkOrder/:code', 'member', async ({ params }) => {
     sync()
-    const code = String((req.params as { code: string }).code ?? '').trim()
+    const code = String(params.code ?? '').trim()
     const o = orders().find((x) => x.caterCode === code || String(x.orderNo ?? '') === code)
     if (!o) return fail('未找到该订单')
     const s = Number(o.status)
@@ -255,9 +252,7 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the pick-up points of the signed-in member
-  app.get('/loader/dispatch/getFetchPoint', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/loader/dispatch/getFetchPoint', 'member', async ({ member: m }) => {
     return ok(
       db.fetchPoints
         .filter((p) => m.fetchPoints.includes(p.id))
@@ -265,29 +260,22 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
     )
   })
 
-  app.get('/loader/dispatch/getCabinetList/:fetchId', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { fetchId: string }).fetchId)
+  route(app, 'GET', '/loader/dispatch/getCabinetList/:fetchId', 'member', async ({ params }) => {
+    const id = String(params.fetchId)
     return ok(cabinets().filter((c) => String(c.fetchId) === id).map(cabinetView))
   })
 
-  app.get('/loader/dispatch/getGridList/:cabinetId', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/loader/dispatch/getGridList/:cabinetId', 'member', async ({ params }) => {
     sync()
-    const id = String((req.params as { cabinetId: string }).cabinetId)
+    const id = String(params.cabinetId)
     const cab = cabinets().find((c) => String(c.id) === id)
     if (!cab) return fail('柜体不存在')
     return ok(grids().filter((g) => g.cabinetId === cab.id).map(gridView))
   })
 
   // doors, heating and disinfection of cells of one cabinet
-  app.post('/loader/dispatch/openGrid', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/loader/dispatch/openGrid', 'member', async ({ body: b }) => {
     sync()
-    const b = body(req)
     const cab = cabinets().find((c) => String(c.id) === String(b.cabinetId ?? ''))
     if (!cab) return fail('柜体不存在')
     const ids = splitIds(b.gridIds)
@@ -324,11 +312,8 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the meals of an order are in the cells: the cells are used, the order waits for its customer
-  app.post('/loader/dispatch/updateOrderStatus', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/loader/dispatch/updateOrderStatus', 'member', async ({ member: m, body: b }) => {
     sync()
-    const b = body(req)
     const o = findOrder(b.orderId)
     if (!o) return fail('订单不存在')
     const s = Number(o.status)
@@ -367,11 +352,9 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the customer has the meal without the cabinet (or could not open it): the order is done
-  app.post('/loader/dispatch/updateOrderStatusBySelf', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/loader/dispatch/updateOrderStatusBySelf', 'member', async ({ body: b }) => {
     sync()
-    const o = findOrder(body(req).orderId)
+    const o = findOrder(b.orderId)
     if (!o) return fail('订单不存在')
     const s = Number(o.status)
     if (s === 7 || s === 8) return fail('该订单已完成取餐')
@@ -383,10 +366,8 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // tells the customer where to collect the meal
-  app.post('/loader/dispatch/sendUserPut', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const o = findOrder(body(req).orderId)
+  route(app, 'POST', '/loader/dispatch/sendUserPut', 'member', async ({ member: m, body: b }) => {
+    const o = findOrder(b.orderId)
     if (!o) return fail('订单不存在')
     const s = Number(o.status)
     if (s === 7 || s === 8) return fail('该订单已完成取餐')
@@ -397,14 +378,13 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
 
   if (test) {
     // the cells of a cabinet as the model holds them
-    app.get('/__test/cabinets/grids/:cabinetId', async (req) => {
+    route(app, 'GET', '/__test/cabinets/grids/:cabinetId', 'open', async ({ params }) => {
       sync()
-      const id = String((req.params as { cabinetId: string }).cabinetId)
+      const id = String(params.cabinetId)
       return grids().filter((g) => String(g.cabinetId) === id)
     })
     // many frames at once, written to the sockets in one go
-    app.post('/__test/cabinets/burst', async (req) => {
-      const b = body(req)
+    route(app, 'POST', '/__test/cabinets/burst', 'open', async ({ body: b }) => {
       const frames = Array.isArray(b.frames) ? b.frames.map(String) : []
       let sent = 0
       for (const f of frames) sent += cabinetFrame(b.cabinetId === undefined ? null : (b.cabinetId as string | number | null), f)

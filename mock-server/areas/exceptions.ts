@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { OrderInfo } from '../../src/types/order'
 import { db, registerSeed, table } from '../db'
-import { clock, fmt, member, rowsReply } from '../core'
+import { clock, fmt, route, rowsReply } from '../core'
 
 /** An order of the shared model; fields beyond the wire record are the back end's own. */
 export interface StoredOrder extends OrderInfo {
@@ -138,10 +138,7 @@ function wire(o: StoredOrder): Record<string, unknown> {
 export default function exceptions(app: FastifyInstance, { test }: { test: boolean }) {
   // An absent orderStatus searches every status; a present one filters by its
   // codes, so an empty one matches nothing.
-  app.post('/order/queryOrderList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+  route(app, 'POST', '/order/queryOrderList', 'member', async ({ member: m, body: b }) => {
     const hasStatus = Object.prototype.hasOwnProperty.call(b, 'orderStatus')
     const statuses = hasStatus
       ? String(b.orderStatus ?? '')
@@ -164,8 +161,7 @@ export default function exceptions(app: FastifyInstance, { test }: { test: boole
 
   if (test) {
     // adds an order of this area, or changes fields of one (for rows no seed has)
-    app.post('/__test/exceptions/order', async (req) => {
-      const b = (req.body ?? {}) as Partial<StoredOrder> & { id: number }
+    route<Partial<StoredOrder> & { id: number }>(app, 'POST', '/__test/exceptions/order', 'open', async ({ body: b }) => {
       const id = Number(b.id)
       if (!(id >= 3000 && id < 3500)) return { ok: false, msg: 'ids 3000-3499 only' }
       const orders = table<StoredOrder>('orders')
@@ -175,8 +171,8 @@ export default function exceptions(app: FastifyInstance, { test }: { test: boole
       return { ok: true, order: orders.find((o) => Number(o.id) === id) }
     })
     // makes the model hold exactly `total` refund orders, changing only this area's
-    app.post('/__test/exceptions/refunds', async (req) => {
-      const total = Number(((req.body ?? {}) as { total?: number }).total)
+    route(app, 'POST', '/__test/exceptions/refunds', 'open', async ({ body: b }) => {
+      const total = Number(b.total)
       const orders = table<StoredOrder>('orders')
       const isRefund = (o: StoredOrder) => REFUND_STATUSES.includes(Number(o.status))
       const mine = (o: StoredOrder) => Number(o.id) >= 3100 && Number(o.id) < 3200

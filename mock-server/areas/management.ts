@@ -3,8 +3,8 @@
 // rider-app leftovers.
 import type { FastifyInstance } from 'fastify'
 import { db, DEMO_PASSWORD, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, paginate, parseTime, sessions } from '../core'
-import { manager, merchants, pointsFor } from './merchant'
+import { clock, fail, fmt, MANAGERS, ok, paginate, parseTime, pointsFor, route, sessions } from '../core'
+import { merchants } from './merchant'
 import { refundRequests } from './service'
 
 const MIN = 60_000
@@ -213,16 +213,12 @@ registerSeed('management', () => {
 })
 
 export default function management(app: FastifyInstance) {
-  app.post('/manager/getManagerOperation', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/manager/getManagerOperation', MANAGERS, async ({ member: m }) => {
     return ok(db.operationPoints.filter((p) => m.operationPoints.includes(p.operationId)).map((p) => ({ ...p })))
   })
 
-  app.get('/manager/report/:id', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const points = pointsFor(m, (req.params as { id: string }).id)
+  route(app, 'GET', '/manager/report/:id', MANAGERS, async ({ member: m, params }) => {
+    const points = pointsFor(m, params.id)
     if (!points) return fail('无权查看该运营点')
     const today = dayOf(clock.now())
     const paid = managedOrders(points, {}).filter((o) => o.status >= 3 && dayOf(parseTime(o.payTime)) === today)
@@ -237,19 +233,13 @@ export default function management(app: FastifyInstance) {
     })
   })
 
-  app.post('/manager/order/orderList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+  route<OrderFilter & { pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/manager/order/orderList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     return viewPage(managedOrders(points, b), b)
   })
 
-  app.post('/manager/order/orderCountReport', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter
+  route<OrderFilter>(app, 'POST', '/manager/order/orderCountReport', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const { orderStatus: _s, ...rest } = b
@@ -257,10 +247,7 @@ export default function management(app: FastifyInstance) {
     return ok({ noSort: n(3), noSend: n(4), running: n(5), noTake: n(6), noAssess: n(7), success: n(8) })
   })
 
-  app.post('/manager/order/refundOrderCountReport', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter
+  route<OrderFilter>(app, 'POST', '/manager/order/refundOrderCountReport', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const all = managedOrders(points, {})
@@ -276,10 +263,7 @@ export default function management(app: FastifyInstance) {
 
   const staffOf = (points: number[]) => db.members.filter((s) => s.role <= 4 && points.includes(s.operationPointId))
 
-  app.post('/manager/getOperators', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; text?: unknown; status?: unknown; pageNum?: unknown; pageSize?: unknown }
+  route<{ operationPointId?: unknown; text?: unknown; status?: unknown; pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/manager/getOperators', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
@@ -305,10 +289,7 @@ export default function management(app: FastifyInstance) {
     return null
   }
 
-  app.post('/manager/addOperator', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as StaffBody
+  route<StaffBody>(app, 'POST', '/manager/addOperator', [5], async ({ member: m, body: b }) => {
     const bad = checkStaff(b, m)
     if (bad) return fail(bad)
     const point = db.operationPoints.find((p) => p.operationId === Number(b.operationPointId))!
@@ -331,10 +312,7 @@ export default function management(app: FastifyInstance) {
     return ok(undefined, '添加成功')
   })
 
-  app.post('/manager/updateOperatorInfo', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as StaffBody
+  route<StaffBody>(app, 'POST', '/manager/updateOperatorInfo', [5], async ({ member: m, body: b }) => {
     const s = staffOf(m.operationPoints).find((x) => x.id === Number(b.id))
     if (!s) return fail('员工不存在')
     const bad = checkStaff(b, m, s)
@@ -348,10 +326,8 @@ export default function management(app: FastifyInstance) {
     return ok(undefined, '修改成功')
   })
 
-  app.get('/manager/deleteOperator/:id', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const id = Number((req.params as { id: string }).id)
+  route(app, 'GET', '/manager/deleteOperator/:id', [5], async ({ member: m, params }) => {
+    const id = Number(params.id)
     const s = staffOf(m.operationPoints).find((x) => x.id === id)
     if (!s) return fail('员工不存在')
     db.members.splice(db.members.indexOf(s), 1)
@@ -361,10 +337,7 @@ export default function management(app: FastifyInstance) {
 
   // ---- printers ----
 
-  app.post('/manager/merchantPrintList', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; text?: unknown; pageNum?: unknown; pageSize?: unknown }
+  route<{ operationPointId?: unknown; text?: unknown; pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/manager/merchantPrintList', [5], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
@@ -375,10 +348,8 @@ export default function management(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/manager/unBinkPrinter/:id', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const r = merchants().find((x) => x.id === Number((req.params as { id: string }).id))
+  route(app, 'GET', '/manager/unBinkPrinter/:id', [5], async ({ member: m, params }) => {
+    const r = merchants().find((x) => x.id === Number(params.id))
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     if (!r.printer) return fail('该商户未绑定打印机')
     r.printer = null
@@ -393,10 +364,7 @@ export default function management(app: FastifyInstance) {
     return managedOrders(points, { startTime: b.startDate, endTime: b.endDate })
   }
 
-  app.post('/statistics/businessOverview', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; startDate?: unknown; endDate?: unknown }
+  route<{ operationPointId?: unknown; startDate?: unknown; endDate?: unknown }>(app, 'POST', '/statistics/businessOverview', [5], async ({ member: m, body: b }) => {
     if (!Number.isFinite(parseTime(b.startDate)) || !Number.isFinite(parseTime(b.endDate))) return fail('请选择统计时间')
     const rows = rangeOrders(m, b)
     if (!rows) return fail('无权查看该运营点')
@@ -410,10 +378,7 @@ export default function management(app: FastifyInstance) {
     })
   })
 
-  app.post('/statistics/salesVolume', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; startDate?: unknown; endDate?: unknown }
+  route<{ operationPointId?: unknown; startDate?: unknown; endDate?: unknown }>(app, 'POST', '/statistics/salesVolume', [5], async ({ member: m, body: b }) => {
     if (!Number.isFinite(parseTime(b.startDate)) || !Number.isFinite(parseTime(b.endDate))) return fail('请选择统计时间')
     const rows = rangeOrders(m, b)
     if (!rows) return fail('无权查看该运营点')
@@ -424,10 +389,7 @@ export default function management(app: FastifyInstance) {
 
   // ---- temporary orders ----
 
-  app.post('/temporary/order/orderList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+  route<OrderFilter & { pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/temporary/order/orderList', 'member', async ({ member: m, body: b }) => {
     const rows = temporaryOrders()
       .filter((o) => matches(o, m.operationPoints, { orderStatus: b.orderStatus, threeSend: b.threeSend, delay: b.delay }))
       .filter((o) => Number(b.delay) === 1 || Number(o.status) !== 6 || !isDelayed(o))
@@ -435,36 +397,27 @@ export default function management(app: FastifyInstance) {
     return viewPage(rows, b)
   })
 
-  app.get('/temporary/order/temporaryOrderDetail/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    return orderOfPoints(temporaryOrders(), (req.params as { id: string }).id, m.operationPoints)
+  route(app, 'GET', '/temporary/order/temporaryOrderDetail/:id', 'member', async ({ member: m, params }) => {
+    return orderOfPoints(temporaryOrders(), params.id, m.operationPoints)
   })
 
   // ---- rider app (no screen of this app calls these) ----
 
-  app.get('/riderApp/logOut/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    if (String(m.id) !== (req.params as { id: string }).id) return fail('无权操作')
+  route(app, 'GET', '/riderApp/logOut/:id', 'member', async ({ member: m, params, req }) => {
+    if (String(m.id) !== params.id) return fail('无权操作')
     const token = String(req.headers['operator-token-req'] ?? '')
     sessions.delete(token)
     return ok(undefined, '退出成功')
   })
 
-  app.post('/riderApp/riderOrder', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+  route<OrderFilter & { pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/riderApp/riderOrder', 'member', async ({ member: m, body: b }) => {
     const rows = orders()
       .filter((o) => o.riderId === m.id && matches(o, m.operationPoints, { orderStatus: b.orderStatus }))
       .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime))
     return viewPage(rows, b)
   })
 
-  app.get('/riderApp/paddingData/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    return orderOfPoints(orders(), (req.params as { id: string }).id, m.operationPoints)
+  route(app, 'GET', '/riderApp/paddingData/:id', 'member', async ({ member: m, params }) => {
+    return orderOfPoints(orders(), params.id, m.operationPoints)
   })
 }

@@ -1,8 +1,8 @@
 // Merchants: settle-in applications and their review, approval terms, catering
 // companies, canteens, contract templates, and the printers merchants bind.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, paginate, rowsReply } from '../core'
+import type { FastifyInstance } from 'fastify'
+import { db, registerSeed, table } from '../db'
+import { clock, fail, fmt, MANAGERS, ok, paginate, pointsFor, route, rowsReply } from '../core'
 
 export interface MerchantPrinter {
   printerType: string
@@ -66,24 +66,6 @@ const DAY = 86_400_000
 
 export function pointName(id: unknown): string {
   return db.operationPoints.find((p) => String(p.operationId) === String(id))?.operationName ?? ''
-}
-
-/** The managing roles only, and only for their own operation points. */
-export function manager(req: FastifyRequest, reply: FastifyReply, roles = [5, 6, 7]): Member | null {
-  const m = member(req, reply)
-  if (!m) return null
-  if (!roles.includes(m.role)) {
-    void reply.send(fail('无权访问'))
-    return null
-  }
-  return m
-}
-
-/** the points a request may see: the one asked for (when it is the member's), or all of the member's */
-export function pointsFor(m: Member, asked: unknown): number[] | null {
-  if (asked === undefined || asked === null || String(asked).trim() === '') return [...m.operationPoints]
-  const id = Number(asked)
-  return m.operationPoints.includes(id) ? [id] : null
 }
 
 /** A page image of a contract: a complete image source. */
@@ -220,18 +202,6 @@ export function merchantRecord(r: MerchantRow): Record<string, unknown> {
   return { ...rest, operationId, operationPointName: pointName(operationId) }
 }
 
-function parseBody(body: unknown): Record<string, unknown> {
-  if (typeof body === 'string') {
-    try {
-      const v = JSON.parse(body)
-      return v && typeof v === 'object' ? v : {}
-    } catch {
-      return {}
-    }
-  }
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-}
-
 const TERMS = [
   'canteenId',
   'cateringCompanyId',
@@ -256,8 +226,7 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
 export default function merchantArea(app: FastifyInstance, { test }: { test: boolean } = { test: false }) {
   if (test) {
     // more applications awaiting review at a point, for paging through the list
-    app.post('/__test/merchant/applications', async (req) => {
-      const b = parseBody(req.body)
+    route(app, 'POST', '/__test/merchant/applications', 'open', async ({ body: b }) => {
       const count = Math.max(0, Math.min(100, Number(b.count) || 0))
       const operationId = Number(b.operationId) || 1
       const list = merchants()
@@ -279,10 +248,7 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     })
   }
 
-  app.post('/operator/merchant/merchantList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/merchantList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
@@ -295,20 +261,15 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/operator/merchant/detail', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const id = Number((req.query as Record<string, unknown>).id)
+  route(app, 'GET', '/operator/merchant/detail', MANAGERS, async ({ member: m, query }) => {
+    const id = Number(query.id)
     const r = merchants().find((x) => x.id === id)
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     return ok(merchantRecord(r))
   })
 
   // the body may come as an object or as its JSON text
-  app.post('/operator/merchant/aduit', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/aduit', [5, 6], async ({ member: m, body: b }) => {
     const r = merchants().find((x) => x.id === Number(b.merchantId))
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     const state = Number(b.auditState)
@@ -323,10 +284,7 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return ok(undefined, state === 1 ? '审核通过' : '已驳回')
   })
 
-  app.post('/operator/merchant/cateringCompanyList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/cateringCompanyList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const rows = cateringCompanies()
@@ -335,10 +293,7 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/operator/merchant/canteenList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/canteenList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rows = canteens()
@@ -347,22 +302,17 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/operator/merchant/contractList', async (req, reply) => {
-    if (!manager(req, reply)) return reply
+  route(app, 'GET', '/operator/merchant/contractList', MANAGERS, async () => {
     return rowsReply(contracts().map(({ id, name }) => ({ id, name })))
   })
 
-  app.get('/operator/merchant/contract', async (req, reply) => {
-    if (!manager(req, reply)) return reply
-    const c = contracts().find((x) => x.id === Number((req.query as Record<string, unknown>).id))
+  route(app, 'GET', '/operator/merchant/contract', MANAGERS, async ({ query }) => {
+    const c = contracts().find((x) => x.id === Number(query.id))
     if (!c) return fail('合同模板不存在')
     return ok(Array.from({ length: c.pages }, (_, i) => ({ base64Code: contractPage(c.name, i + 1) })))
   })
 
-  app.post('/operator/merchant/updateAduitInfo', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/updateAduitInfo', [5, 6], async ({ member: m, body: b }) => {
     const r = merchants().find((x) => x.id === Number(b.id))
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     if (r.auditState !== 1) return fail('商户尚未审核通过')
@@ -379,10 +329,8 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the merchants of one operation point, for the compensation form
-  app.get('/common/merchantList/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = Number((req.params as { id: string }).id)
+  route(app, 'GET', '/common/merchantList/:id', 'member', async ({ member: m, params }) => {
+    const id = Number(params.id)
     if (!m.operationPoints.includes(id)) return fail('无权查看该运营点')
     return ok(
       merchants()
@@ -391,10 +339,7 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     )
   })
 
-  app.post('/common/canteenList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/common/canteenList', 'member', async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId ?? b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const rows = canteens()

@@ -2,7 +2,7 @@
 // they worked in and when. Ids 9000 and up, kept apart from the live order lists.
 import type { FastifyInstance } from 'fastify'
 import { registerSeed, table } from '../db'
-import { clock, fmt, member, paginate, parseTime } from '../core'
+import { clock, fmt, paginate, parseTime, route } from '../core'
 
 export interface DispatchRecordRow {
   id: number
@@ -96,10 +96,7 @@ registerSeed('mine', (d) => {
 })
 
 export default function mine(app: FastifyInstance) {
-  app.post('/order/myOrderRecord', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as { role?: unknown; scheduleDateStart?: unknown; scheduleDateEnd?: unknown; pageNum?: unknown; pageSize?: unknown }
+  route<{ role?: unknown; scheduleDateStart?: unknown; scheduleDateEnd?: unknown; pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/order/myOrderRecord', 'member', async ({ member: m, body: b }) => {
     const role = String(b.role ?? '')
     const from = parseTime(b.scheduleDateStart)
     const to = parseTime(b.scheduleDateEnd)

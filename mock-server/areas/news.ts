@@ -2,7 +2,7 @@
 // state, and the two kinds of linked detail (schedule messages, cabinet events).
 import type { FastifyInstance } from 'fastify'
 import { registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, paginate } from '../core'
+import { clock, fail, fmt, ok, paginate, route } from '../core'
 
 export interface NoticeRow {
   id: number
@@ -112,10 +112,7 @@ registerSeed('news', (d) => {
 const newestFirst = (a: NoticeRow, b: NoticeRow) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id)
 
 export default function news(app: FastifyInstance, { test }: { test: boolean }) {
-  app.post('/push/list', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as { type?: unknown; pageNum?: unknown; pageSize?: unknown }
+  route<{ type?: unknown; pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/push/list', 'member', async ({ member: m, body: b }) => {
     const rows = notices()
       .filter((n) => n.memberId === m.id && String(n.type) === String(b.type ?? ''))
       .sort(newestFirst)
@@ -123,47 +120,37 @@ export default function news(app: FastifyInstance, { test }: { test: boolean }) 
   })
 
   // the notice's text comes back as the reply's msg; opening it marks it read
-  app.get('/push/detail/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/push/detail/:id', 'member', async ({ member: m, params }) => {
+    const id = String(params.id)
     const n = notices().find((x) => String(x.id) === id && x.memberId === m.id)
     if (!n) return fail('消息不存在')
     n.readFlag = 1
     return ok(n, n.msg)
   })
 
-  app.post('/push/listTotal', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/push/listTotal', 'member', async ({ member: m }) => {
     const counts = new Map<number, number>()
     for (const n of notices()) if (n.memberId === m.id && n.readFlag === 0) counts.set(n.type, (counts.get(n.type) ?? 0) + 1)
     return ok([...counts].sort((a, b) => a[0] - b[0]).map(([type, unReadCount]) => ({ type, unReadCount })))
   })
 
-  app.post('/push/updateStateAll', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const type = ((req.body ?? {}) as { type?: unknown }).type
+  route(app, 'POST', '/push/updateStateAll', 'member', async ({ member: m, body: b }) => {
+    const type = b.type
     if (type === undefined || type === null || type === '') return fail('消息类型不能为空')
     for (const n of notices()) if (n.memberId === m.id && String(n.type) === String(type)) n.readFlag = 1
     return ok()
   })
 
-  app.get('/schedule/selectMessageScheduling', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.query as { scheduleOperatorId?: string }).scheduleOperatorId ?? '')
+  route(app, 'GET', '/schedule/selectMessageScheduling', 'member', async ({ query }) => {
+    const id = String(query.scheduleOperatorId ?? '')
     const r = scheduleMessages().find((x) => String(x.scheduleOperatorId) === id)
     if (!r) return fail('排班信息不存在')
     const { memberId: _m, scheduleOperatorId: _s, ...data } = r
     return ok(data)
   })
 
-  app.get('/manager/selectCabinetLogInfo/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/manager/selectCabinetLogInfo/:id', 'member', async ({ params }) => {
+    const id = String(params.id)
     const r = cabinetLogs().find((x) => String(x.id) === id)
     if (!r) return fail('柜体记录不存在')
     const { id: _id, ...data } = r
@@ -172,8 +159,7 @@ export default function news(app: FastifyInstance, { test }: { test: boolean }) 
 
   if (test) {
     // a notice of the tests' own making for a member; fields default to an unread system notice
-    app.post('/__test/news/notice', async (req) => {
-      const b = (req.body ?? {}) as Partial<NoticeRow> & { memberId: number }
+    route<Partial<NoticeRow> & { memberId: number }>(app, 'POST', '/__test/news/notice', 'open', async ({ body: b }) => {
       const list = notices()
       const id = b.id ?? Math.max(90000, ...list.map((n) => n.id)) + 1
       const row: NoticeRow = {
@@ -193,8 +179,7 @@ export default function news(app: FastifyInstance, { test }: { test: boolean }) 
       return { ok: true, notice: row }
     })
     // drops a member's notices (of one type, or all) so a test starts from an empty category
-    app.post('/__test/news/clear', async (req) => {
-      const b = (req.body ?? {}) as { memberId: number; type?: number }
+    route<{ memberId: number; type?: number }>(app, 'POST', '/__test/news/clear', 'open', async ({ body: b }) => {
       const list = notices()
       for (let i = list.length - 1; i >= 0; i--) {
         if (list[i].memberId === b.memberId && (b.type === undefined || list[i].type === b.type)) list.splice(i, 1)

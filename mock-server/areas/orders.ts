@@ -3,7 +3,7 @@
 // after-sales refund. Other areas push their own orders into the same collection.
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table } from '../db'
-import { clock, fail, fmt, member, ok, paginate, parseTime } from '../core'
+import { clock, fail, fmt, ok, paginate, parseTime, route } from '../core'
 import type { Member } from '../db'
 import { putOrderIntoBox } from './boxes'
 import { dispatchRecords } from './mine'
@@ -318,37 +318,36 @@ function byCode(code: unknown): OrderRow | undefined {
   return c ? orders().find((o) => o.caterCode === c) : undefined
 }
 
+interface AddOrders {
+  orders?: (Partial<OrderRow> & { id: number; status: number; payAgoMs?: number })[]
+  count?: number
+  status?: number
+  from?: number
+  fields?: Partial<OrderRow>
+}
+
 export default function ordersArea(app: FastifyInstance, { test }: { test: boolean }) {
   for (const [role, prefix] of [
     [1, '/sorter'],
     [2, '/rider'],
     [3, '/loader'],
   ] as const) {
-    app.post(`${prefix}/order/orderList`, async (req, reply) => {
-      const m = member(req, reply)
-      if (!m) return reply
-      const b = (req.body ?? {}) as ListBody
+    route<ListBody>(app, 'POST', `${prefix}/order/orderList`, 'member', async ({ member: m, body: b }) => {
       const p = paginate(listFor(role, m, b).map(view), b.pageNum, b.pageSize ?? 10)
       return p
     })
-    app.post(`${prefix}/order/orderCountReport`, async (req, reply) => {
-      const m = member(req, reply)
-      if (!m) return reply
-      return ok(counts(role, m, (req.body ?? {}) as ListBody))
+    route(app, 'POST', `${prefix}/order/orderCountReport`, 'member', async ({ member: m, body: b }) => {
+      return ok(counts(role, m, b as ListBody))
     })
   }
 
-  app.get('/common/sortPointList/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/common/sortPointList/:id', 'member', async ({ params }) => {
+    const id = String(params.id)
     return ok(db.sortPoints.filter((p) => String(p.operationId) === id).map((p) => ({ id: p.id, name: p.name })))
   })
 
-  app.get('/common/fetchPointList/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/common/fetchPointList/:id', 'member', async ({ params }) => {
+    const id = String(params.id)
     return ok(
       db.fetchPoints
         .filter((p) => String(p.operationId) === id)
@@ -356,10 +355,8 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
     )
   })
 
-  app.get('/order/orderDetail/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/order/orderDetail/:id', 'member', async ({ params }) => {
+    const id = String(params.id)
     const o = orders().find((x) => String(x.id) === id)
     if (o) return ok(view(o))
     // finished orders that only the dispatch record still lists
@@ -370,10 +367,7 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
   })
 
   // the sorter's scan: a waiting order is sorted and goes on to 待配送
-  app.post('/sorter/dispatch/sorterUpdateOrder', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as { caterCode?: string; boxId?: unknown; orderExpress?: unknown }
+  route<{ caterCode?: string; boxId?: unknown; orderExpress?: unknown }>(app, 'POST', '/sorter/dispatch/sorterUpdateOrder', 'member', async ({ member: m, body: b }) => {
     const o = byCode(b.caterCode)
     if (!o) return fail('未找到该订单')
     // sorting into a chosen box (urgent orders among them) goes through the box's rules
@@ -390,10 +384,8 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
   })
 
   // the rider's scan: sorts a waiting order, takes a sorted one, or asks for the cabinet
-  app.post('/rider/dispatch/scanOrder', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const o = byCode(((req.body ?? {}) as { caterCode?: string }).caterCode)
+  route(app, 'POST', '/rider/dispatch/scanOrder', 'member', async ({ member: m, body: b }) => {
+    const o = byCode(b.caterCode)
     if (!o) return fail('未找到该订单')
     const now = fmt(clock.now())
     switch (Number(o.status)) {
@@ -419,11 +411,8 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
   })
 
   // after-sales refund of one order; only the after-sales service may
-  app.post('/customer/refund/refund', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route<{ orderId?: unknown; channel?: unknown; userReason?: unknown; schoolRiderPunish?: unknown }>(app, 'POST', '/customer/refund/refund', 'member', async ({ member: m, body: b }) => {
     if (m.role !== 7) return fail('无权限操作')
-    const b = (req.body ?? {}) as { orderId?: unknown; channel?: unknown; userReason?: unknown; schoolRiderPunish?: unknown }
     const o = orders().find((x) => String(x.id) === String(b.orderId ?? ''))
     if (!o) return fail('订单不存在')
     if (![1, 3, 4, 5, 6, 7].includes(Number(o.status))) return fail('该订单当前状态不可退款')
@@ -447,14 +436,7 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
 
   if (test) {
     /** adds (or replaces by id) orders: {orders: [{id, status, payAgoMs?, ...fields}]}, or {count, status, from} for a batch */
-    app.post('/__test/orders/add', async (req) => {
-      const b = (req.body ?? {}) as {
-        orders?: (Partial<OrderRow> & { id: number; status: number; payAgoMs?: number })[]
-        count?: number
-        status?: number
-        from?: number
-        fields?: Partial<OrderRow>
-      }
+    route<AddOrders>(app, 'POST', '/__test/orders/add', 'open', async ({ body: b }) => {
       const list = orders()
       const add = (o: OrderRow) => {
         const i = list.findIndex((x) => x.id === o.id)
@@ -471,8 +453,7 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
       return { ok: true, total: list.length }
     })
     /** replaces the raw record of an order (fields may be null or missing, as a faulty back end would send) */
-    app.post('/__test/orders/raw', async (req) => {
-      const b = (req.body ?? {}) as { id: number; record: Record<string, unknown> }
+    route<{ id: number; record: Record<string, unknown> }>(app, 'POST', '/__test/orders/raw', 'open', async ({ body: b }) => {
       const list = orders()
       const i = list.findIndex((x) => x.id === b.id)
       const row = { operationId: 1, sortPointId: 11, fetchId: 101, ...b.record, id: b.id } as unknown as OrderRow

@@ -1,9 +1,8 @@
 // Shifts and their posts, takings of posts (applications, assignments, grab records),
 // delivery routes, duty plans, assigned duty tasks and duty records.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, paginate, parseTime, rowsReply } from '../core'
-import { manager, pointsFor } from './merchant'
+import { clock, fail, fmt, type MemberContext, ok, paginate, parseTime, pointsFor, route, rowsReply } from '../core'
 
 const DAY = 86_400_000
 
@@ -258,11 +257,8 @@ export default function schedule(app: FastifyInstance) {
     return s && (m.operationPoints.includes(s.operatePoint) || s.operatePoint === m.operationPointId) ? s : undefined
   }
 
-  app.post('/schedule/schedulingList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
+  route(app, 'POST', '/schedule/schedulingList', [5, 6], async ({ member: m, body: b }) => {
     publishDue()
-    const b = (req.body ?? {}) as Record<string, unknown>
     const points = pointsFor(m, b.operatePoint)
     if (!points) return fail('无权查看该运营点')
     const rows = shifts()
@@ -272,10 +268,7 @@ export default function schedule(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/schedule/addScheduling', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/addScheduling', [5, 6], async ({ member: m, body: b }) => {
     const point = Number(b.operatePoint)
     if (!m.operationPoints.includes(point)) return fail('无权管理该运营点')
     const name = String(b.schedulingName ?? '').trim()
@@ -316,30 +309,21 @@ export default function schedule(app: FastifyInstance) {
     return ok(undefined, '新建成功')
   })
 
-  app.post('/schedule/sortPointList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/sortPointList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rows = db.sortPoints.filter((s) => points.includes(s.operationId)).map((s) => ({ id: s.id, name: s.name, serialNumber: s.serialNumber }))
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/schedule/pointList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/pointList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rows = db.fetchPoints.filter((f) => points.includes(f.operationId)).map((f) => ({ fetchId: f.id, fetchName: f.name, address: f.address }))
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/schedule/routeList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/routeList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operatePoint)
     if (!points) return fail('无权查看该运营点')
     const rows = routes()
@@ -353,19 +337,14 @@ export default function schedule(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/schedule/schedulingDetail', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/schedulingDetail', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     return ok({ ...shiftView(s), roleTotalVoList: roleTotals(s) })
   })
 
   // scheduleRoleId carries the role code here, not a post id
-  app.get('/schedule/roleDetail', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const q = req.query as Record<string, unknown>
+  route(app, 'GET', '/schedule/roleDetail', [5, 6], async ({ member: m, query: q }) => {
     const s = shiftOf(m, q.scheduleingId)
     if (!s) return fail('班次不存在')
     const p = posts().find((x) => x.schedulingId === s.id && String(x.postId) === String(q.postId ?? '') && String(x.role) === String(q.scheduleRoleId ?? ''))
@@ -379,10 +358,7 @@ export default function schedule(app: FastifyInstance) {
     })
   })
 
-  app.post('/schedule/applyPostName', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/applyPostName', 'member', async ({ member: m, body: b }) => {
     if (Number(b.applyType) === 2) {
       // an assignment: only a manager of the shift's point
       if (m.role !== 5 && m.role !== 6) return fail('无权指派')
@@ -392,10 +368,8 @@ export default function schedule(app: FastifyInstance) {
     return take(m, b, m.id, 1)
   })
 
-  app.get('/schedule/delScheduling', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/delScheduling', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     shifts().splice(shifts().indexOf(s), 1)
     for (const list of [posts(), takings()] as { schedulingId: number }[][])
@@ -403,10 +377,8 @@ export default function schedule(app: FastifyInstance) {
     return ok(undefined, '删除成功')
   })
 
-  app.get('/schedule/cancelTiming', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/cancelTiming', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     if (s.releaseFlag === 1) return fail('该班次已发布')
     s.releaseFlag = 1
@@ -414,11 +386,8 @@ export default function schedule(app: FastifyInstance) {
     return ok(undefined, '发布成功')
   })
 
-  app.post('/schedule/schedulingListSelect', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/schedule/schedulingListSelect', 'member', async ({ member: m, body: b }) => {
     publishDue()
-    const b = (req.body ?? {}) as Record<string, unknown>
     const point = Number(b.operatePoint)
     if (point !== m.operationPointId && !m.operationPoints.includes(point)) return fail('无权查看该运营点')
     return ok(
@@ -429,10 +398,8 @@ export default function schedule(app: FastifyInstance) {
     )
   })
 
-  app.get('/schedule/roleDemand', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/roleDemand', 'member', async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s || s.releaseFlag !== 1) return fail('班次不存在')
     const group = (role: number, listKey: string) => {
       const ps = posts().filter((p) => p.schedulingId === s.id && p.role === role)
@@ -454,10 +421,8 @@ export default function schedule(app: FastifyInstance) {
     return ok(data)
   })
 
-  app.get('/schedule/operatorScheduling', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const date = String((req.query as Record<string, unknown>).schedulingDate ?? '')
+  route(app, 'GET', '/schedule/operatorScheduling', 'member', async ({ member: m, query }) => {
+    const date = String(query.schedulingDate ?? '')
     return ok(
       takings()
         .filter((t) => t.operatorId === m.id && shifts().find((s) => s.id === t.schedulingId)?.schedulingDate === date)
@@ -466,10 +431,8 @@ export default function schedule(app: FastifyInstance) {
     )
   })
 
-  app.get('/schedule/confirmDetailsList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/confirmDetailsList', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     const of = (role: number) =>
       posts()
@@ -483,10 +446,7 @@ export default function schedule(app: FastifyInstance) {
   })
 
   // The posts of one role in one shift, for the assignment form (our own endpoint).
-  app.get('/schedule/postName', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const q = req.query as Record<string, unknown>
+  route(app, 'GET', '/schedule/postName', [5, 6], async ({ member: m, query: q }) => {
     const s = shiftOf(m, q.schedulingId)
     if (!s) return fail('班次不存在')
     return ok(
@@ -496,10 +456,7 @@ export default function schedule(app: FastifyInstance) {
     )
   })
 
-  app.post('/schedule/robSchedulingList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/robSchedulingList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const start = set(b.startTime) ? String(b.startTime).slice(0, 10).replace(/\//g, '-') : ''
@@ -516,10 +473,7 @@ export default function schedule(app: FastifyInstance) {
   })
 
   // type 0 deletes a grab record, 1 releases a taken post: both end the taking
-  app.get('/schedule/cancelPostName', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const q = req.query as Record<string, unknown>
+  route(app, 'GET', '/schedule/cancelPostName', 'member', async ({ member: m, query: q }) => {
     const t = takings().find((x) => String(x.operationPostId) === String(q.operationPostId ?? ''))
     if (!t) return fail('记录不存在')
     const s = shifts().find((x) => x.id === t.schedulingId)
@@ -539,10 +493,7 @@ export default function schedule(app: FastifyInstance) {
 
   // ---- duty tasks and records ----
 
-  app.post('/schedule/taskSchedule', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/taskSchedule', 'member', async ({ member: m, body: b }) => {
     const rows = dutyTasks()
       .filter((t) => t.operatorId === m.id && t.scheduleOperatorStatus === 0)
       .sort((a, c) => a.scheduleDate.localeCompare(c.scheduleDate) || a.id - c.id)
@@ -552,10 +503,7 @@ export default function schedule(app: FastifyInstance) {
 
   const taskOf = (m: Member, id: unknown) => dutyTasks().find((t) => String(t.id) === String(id ?? '') && t.operatorId === m.id)
 
-  app.post('/schedule/getDetail', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/getDetail', 'member', async ({ member: m, body: b }) => {
     const t = taskOf(m, b.scheduleId)
     if (!t || (set(b.scheduleOperatorId) && String(t.scheduleOperatorId) !== String(b.scheduleOperatorId))) return fail('任务不存在')
     return ok({
@@ -566,10 +514,8 @@ export default function schedule(app: FastifyInstance) {
     })
   })
 
-  const decide = (accept: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const t = taskOf(m, (req.params as { id: string }).id)
+  const decide = (accept: boolean) => async ({ member: m, params }: MemberContext<unknown>) => {
+    const t = taskOf(m, params.id)
     if (!t) return fail('任务不存在')
     if (t.scheduleOperatorStatus !== 0) return fail('该任务已处理')
     t.scheduleOperatorStatus = accept ? 1 : -1
@@ -584,13 +530,10 @@ export default function schedule(app: FastifyInstance) {
       })
     return ok(undefined, accept ? '接取成功' : '已放弃')
   }
-  app.get('/schedule/acceptSchedule/:id', decide(true))
-  app.get('/schedule/cancelSchedule/:id', decide(false))
+  route(app, 'GET', '/schedule/acceptSchedule/:id', 'member', decide(true))
+  route(app, 'GET', '/schedule/cancelSchedule/:id', 'member', decide(false))
 
-  app.post('/schedule/recordSchedule', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/recordSchedule', 'member', async ({ member: m, body: b }) => {
     const start = set(b.scheduleDateStart) ? String(b.scheduleDateStart).slice(0, 10).replace(/\//g, '-') : ''
     const end = set(b.scheduleDateEnd) ? String(b.scheduleDateEnd).slice(0, 10).replace(/\//g, '-') : ''
     const rows = dutyRecords()
@@ -604,11 +547,8 @@ export default function schedule(app: FastifyInstance) {
 
   // ---- no screen of this app calls these ----
 
-  app.post('/schedule/selectApplyScheduleList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/schedule/selectApplyScheduleList', 'member', async ({ member: m, body: b }) => {
     publishDue()
-    const b = (req.body ?? {}) as Record<string, unknown>
     const rows = posts()
       .filter((p) => {
         const s = shifts().find((x) => x.id === p.schedulingId)
@@ -621,26 +561,20 @@ export default function schedule(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/schedule/applySchedule/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/schedule/applySchedule/:id', 'member', async ({ member: m, params }) => {
     if (m.role > 4) return fail('仅一线员工可申请岗位')
-    const p = posts().find((x) => String(x.id) === (req.params as { id: string }).id)
+    const p = posts().find((x) => String(x.id) === params.id)
     if (!p) return fail('岗位不存在')
     return take(m, { scheduleingId: p.schedulingId, scheduleRoleId: p.id }, m.id, 1)
   })
 
-  app.post('/schedule/planSchedule', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/schedule/planSchedule', 'member', async ({ member: m }) => {
     return rowsReply(takings().filter((t) => t.operatorId === m.id).map(takingView))
   })
 
   // an operation point's record, directly under /schedule/
-  app.get('/schedule/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = Number((req.params as { id: string }).id)
+  route(app, 'GET', '/schedule/:id', 'member', async ({ member: m, params }) => {
+    const id = Number(params.id)
     if (!m.operationPoints.includes(id) && m.operationPointId !== id) return fail('运营点不存在')
     const p = db.operationPoints.find((x) => x.operationId === id)
     return p ? ok({ ...p }) : fail('运营点不存在')

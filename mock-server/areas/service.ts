@@ -2,8 +2,8 @@
 // handling, compensation coupons, and the counts of the service home tab.
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, ok, paginate } from '../core'
-import { manager, merchants, pointName, pointsFor } from './merchant'
+import { clock, fail, fmt, MANAGERS, ok, paginate, pointsFor, route } from '../core'
+import { merchants, pointName } from './merchant'
 
 const DAY = 86_400_000
 const PHONE = /^1[3-9]\d{9}$/
@@ -257,24 +257,17 @@ function compensationRow(c: Compensation) {
 const byNewest = <T extends { createTime: string; id: number }>(a: T, c: T) => c.createTime.localeCompare(a.createTime) || c.id - a.id
 
 export default function service(app: FastifyInstance) {
-  app.post('/customer/service/orderReport', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const points = pointsFor(m, (req.body as { operationId?: unknown } | undefined)?.operationId)
+  route(app, 'POST', '/customer/service/orderReport', MANAGERS, async ({ member: m, body: b }) => {
+    const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     return ok({ refundOrder: refundRequests().filter((r) => points.includes(r.operationId) && r.customerStatus !== 2).length })
   })
 
-  app.get('/customer/service/operationPointList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/customer/service/operationPointList', MANAGERS, async ({ member: m }) => {
     return ok(db.operationPoints.filter((p) => m.operationPoints.includes(p.operationId)).map((p) => ({ ...p })))
   })
 
-  app.post('/customer/refund/orderRefundList', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/refund/orderRefundList', [5, 7], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
@@ -288,10 +281,8 @@ export default function service(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/customer/refund/customerServiceRefundCount', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const points = pointsFor(m, (req.body as { operationId?: unknown } | undefined)?.operationId)
+  route(app, 'POST', '/customer/refund/customerServiceRefundCount', [5, 7], async ({ member: m, body: b }) => {
+    const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rs = refundRequests().filter((r) => points.includes(r.operationId))
     return ok({
@@ -308,17 +299,13 @@ export default function service(app: FastifyInstance) {
     return r && m.operationPoints.includes(r.operationId) ? r : undefined
   }
 
-  app.get('/customer/refund/orderRefund/:id', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const r = refundOf(m, (req.params as { id: string }).id)
+  route(app, 'GET', '/customer/refund/orderRefund/:id', [5, 7], async ({ member: m, params }) => {
+    const r = refundOf(m, params.id)
     return r ? ok(refundRecord(r)) : fail('售后单不存在')
   })
 
-  app.get('/customer/refund/takeRefundOrder/:id', async (req, reply) => {
-    const m = manager(req, reply, [7])
-    if (!m) return reply
-    const r = refundOf(m, (req.params as { id: string }).id)
+  route(app, 'GET', '/customer/refund/takeRefundOrder/:id', [7], async ({ member: m, params }) => {
+    const r = refundOf(m, params.id)
     if (!r) return fail('售后单不存在')
     if (r.customerStatus !== 0) return fail('该售后单已被接单')
     r.customerStatus = 1
@@ -326,10 +313,7 @@ export default function service(app: FastifyInstance) {
     return ok(undefined, '接单成功')
   })
 
-  app.post('/customer/refund/finishOrderRefund', async (req, reply) => {
-    const m = manager(req, reply, [7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/refund/finishOrderRefund', [7], async ({ member: m, body: b }) => {
     const r = refundOf(m, String(b.id ?? ''))
     if (!r) return fail('售后单不存在')
     if (r.customerStatus === 0) return fail('请先接单')
@@ -357,10 +341,7 @@ export default function service(app: FastifyInstance) {
 
   // ---- compensation coupons ----
 
-  app.post('/customer/user/Compensate/list', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/user/Compensate/list', [5, 7], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const phone = String(b.userPhone ?? '').trim()
@@ -373,10 +354,7 @@ export default function service(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/customer/user/Compensate/add', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/user/Compensate/add', [5, 7], async ({ member: m, body: b }) => {
     const phone = String(b.userPhone ?? '').trim()
     if (!PHONE.test(phone)) return fail('请输入正确的手机号')
     const op = Number(b.operationId)
@@ -404,10 +382,7 @@ export default function service(app: FastifyInstance) {
 
   // ---- appeals ----
 
-  app.post('/customer/appeal/list', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/appeal/list', [5, 7], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
@@ -420,27 +395,20 @@ export default function service(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/customer/appeal/count', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const points = pointsFor(m, (req.body as { operationId?: unknown } | undefined)?.operationId)
+  route(app, 'POST', '/customer/appeal/count', MANAGERS, async ({ member: m, body: b }) => {
+    const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const as = appeals().filter((a) => points.includes(a.operationId))
     return ok({ noTake: as.filter((a) => a.status === 0).length, take: as.filter((a) => a.status === 1).length })
   })
 
-  app.get('/customer/appeal/getInfo/:id', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const a = appeals().find((x) => String(x.id) === (req.params as { id: string }).id)
+  route(app, 'GET', '/customer/appeal/getInfo/:id', [5, 7], async ({ member: m, params }) => {
+    const a = appeals().find((x) => String(x.id) === params.id)
     if (!a || !m.operationPoints.includes(a.operationId)) return fail('申诉不存在')
     return ok(appealRecord(a))
   })
 
-  app.post('/customer/appeal/handleComplain', async (req, reply) => {
-    const m = manager(req, reply, [7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/appeal/handleComplain', [7], async ({ member: m, body: b }) => {
     const a = appeals().find((x) => String(x.id) === String(b.id ?? ''))
     if (!a || !m.operationPoints.includes(a.operationId)) return fail('申诉不存在')
     if (a.status !== 0) return fail('该申诉已处理')
