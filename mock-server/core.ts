@@ -17,6 +17,18 @@ export const ok = (data?: unknown, msg = '操作成功'): Reply => (data === und
 export const fail = (msg: string, code = 500): Reply => ({ code, msg })
 export const rowsReply = (rows: unknown[], total = rows.length): Reply => ({ code: 200, msg: '查询成功', rows, total })
 
+/** Whether a request field holds something: not absent, null or blank. */
+export const given = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
+
+/** The day of a date field ("YYYY-MM-DD", slashes allowed), or '' when it is not given. */
+export const dayText = (v: unknown): string => (given(v) ? String(v).slice(0, 10).replace(/\//g, '-') : '')
+
+/** The id after the largest of a collection's, and after base at least. */
+export const nextId = (rows: { id: number }[], base: number): number => Math.max(base, ...rows.map((r) => r.id)) + 1
+
+/** An amount rounded to the cent. */
+export const money = (n: number): number => Math.round(n * 100) / 100
+
 /** One page of a list, pageNum from 1; a missing size means the whole list. */
 export function paginate<T>(list: T[], pageNum: unknown, pageSize: unknown): Reply {
   const n = Math.max(1, Number(pageNum) || 1)
@@ -41,6 +53,9 @@ export function fmt(ms: number): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
+
+/** The day `days` from now on the stand-in's clock, as "YYYY-MM-DD" (UTC+8). */
+export const dayFrom = (days: number): string => fmt(clock.now() + days * 86_400_000).slice(0, 10)
 
 /** Parses "YYYY-MM-DD[ HH:mm:ss]" as UTC+8. */
 export function parseTime(s: unknown): number {
