@@ -7,12 +7,13 @@ import { moreRemain, replyRows } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { useScreen } from '@/platform/navigation'
 import type { OrderInfo } from '@/types/order'
 
 export const PAGE_SIZE = 10
 
 export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>) {
+  const { stopPullDownRefresh } = useScreen()
   const rows = ref<T[]>([]) as { value: T[] }
   const pageNum = ref(1)
   const hasNextPage = ref(true)
