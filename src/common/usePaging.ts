@@ -39,8 +39,8 @@ export interface Settled<T> {
 }
 
 export interface PagingOptions<T> {
-  /** asks one page; a reply that never comes leaves the list loading until a reset */
-  fetch: (page: PageAsk) => Promise<Reply>
+  /** asks one page (`first`: page 1 of a reset); a reply that never comes leaves the list loading until a reset */
+  fetch: (page: PageAsk, first: boolean) => Promise<Reply>
   /** rows a page (default 10) */
   pageSize?: number
   /** default 'again' */
@@ -65,7 +65,8 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
   const refusal = o.refusal ?? 'again'
   const rows = ref([]) as Ref<T[]>
   const state = ref<PageState>('idle')
-  // the page last asked for, and whether pages remain after the last one that came
+  // the page asked or held last (a refused later page does not count), and whether pages
+  // remain after the last one that came
   const pageNum = ref(1)
   const remain = ref(true)
   const replied = ref(false)
@@ -83,9 +84,10 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
 
   function ask(page: PageAsk & { skip: number }, first: boolean): Promise<void> {
     const mine = first ? ++generation : generation
+    const before = pageNum.value
     pageNum.value = page.pageNum
     state.value = 'loading'
-    return o.fetch({ pageNum: page.pageNum, pageSize: page.pageSize }).then((reply) => {
+    return o.fetch({ pageNum: page.pageNum, pageSize: page.pageSize }, first).then((reply) => {
       if (mine !== generation) return
       replied.value = true
       if (first) rows.value = []
@@ -103,6 +105,7 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
       } else {
         // a refused first page has nothing to go on from: only a reset asks it again
         refused.value = first ? null : page
+        if (!first) pageNum.value = before
         if (refusal === 'stop') remain.value = false
         state.value = 'failed'
       }
@@ -124,7 +127,8 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
   /** A new load from page 1; the reply of any older load is dropped from now on. */
   function reset(): Promise<void> {
     if (o.clearAtStart) rows.value = []
-    remain.value = true
+    // `more` keeps what the last reply said until this one comes: a list that knew it had
+    // every row says so while it reloads
     refused.value = null
     return ask({ pageNum: 1, pageSize, skip: 0 }, true)
   }

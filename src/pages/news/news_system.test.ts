@@ -66,9 +66,9 @@ describe('category list', () => {
     expect(h.stateAllBodies).toEqual([])
   })
 
-  it('a failed page keeps the rows and the advanced page number', async () => {
+  it('a failed page keeps the rows and is asked again on the next reach', async () => {
     h.totals.push({ code: 200, data: [{ type: 1, unReadCount: 25 }] })
-    h.lists.push(page(1, 10, 25), { code: 500, msg: '加载失败' }, page(21, 5, 25))
+    h.lists.push(page(1, 10, 25), { code: 500, msg: '加载失败' }, page(11, 10, 25))
     const w = await open()
     h.bottom!()
     await flushPromises()
@@ -76,8 +76,8 @@ describe('category list', () => {
     expect(titles(w)).toHaveLength(10)
     h.bottom!()
     await flushPromises()
-    expect(h.listBodies.map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
-    expect(titles(w)).toHaveLength(15)
+    expect(h.listBodies.map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+    expect(titles(w)).toHaveLength(20)
   })
 
   it('exactly one page of ten with total 10 shows "nomore" and asks for nothing more', async () => {
