@@ -113,6 +113,22 @@ describe('category list', () => {
     expect((h.listBodies.at(-1) as { pageNum: number }).pageNum).toBe(2)
   })
 
+  it('a page still on its way when "全部已读" starts over stays out of the new list', async () => {
+    let late!: (r: Reply) => void
+    h.totals.push({ code: 200, data: [{ type: 1, unReadCount: 2 }] })
+    h.lists.push(page(1, 10, 25), new Promise<Reply>((r) => (late = r)) as never, page(1, 10, 25))
+    const w = await open()
+    h.bottom!()
+    await w.get('[data-test=ns-readall]').trigger('click')
+    await w.get('[data-test=ns-popup-ok]').trigger('click')
+    await flushPromises()
+    late(page(11, 10, 25))
+    await flushPromises()
+    expect(titles(w)).toEqual(page(1, 10, 25).rows.map((r) => r.title))
+    h.bottom!()
+    expect(h.listBodies.map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1, 2])
+  })
+
   it('a list opened with type 4 is headed "设备消息"; a row without msg has no lines', async () => {
     h.lists.push({ code: 200, rows: [notice(1, { type: 4, msg: undefined })], total: 1 })
     const w = await open('4')
