@@ -62,7 +62,15 @@ describe('paging core', () => {
       'refused page, stop: nothing more until a reset',
       { options: { refusal: 'stop' }, steps: ['reset', first10, 'next', { answer: refused }, 'next'], asked: ['1/10', '2/10'], ids: '1-10 (10)', state: 'failed', more: false },
     ],
-    ['refused first page: the list is empty and a reach asks nothing', { steps: ['reset', first10, 'reset', { answer: refused }, 'next'], asked: ['1/10', '1/10'], ids: 'none', state: 'failed', more: false }],
+    [
+      'refused first page: the list is empty and the next reach asks page 1 again',
+      { steps: ['reset', first10, 'reset', { answer: refused }, 'next', first10], asked: ['1/10', '1/10', '1/10'], ids: '1-10 (10)', state: 'more', more: true },
+    ],
+    [
+      'refused first page that keeps the rows: the next reach asks page 1 again and it replaces them',
+      { options: { keepOnRefusal: true }, steps: ['reset', first10, 'next', second10, 'reset', { answer: refused }, 'next', first10], asked: ['1/10', '2/10', '1/10', '1/10'], ids: '1-10 (10)', state: 'more', more: true },
+    ],
+    ['refused first page of a list that had every row: a reach asks nothing', { steps: ['reset', { answer: page(1, 3, 3) }, 'reset', { answer: refused }, 'next'], asked: ['1/10', '1/10'], ids: 'none', state: 'failed', more: false }],
     [
       'a late reply of an older load is dropped',
       { steps: ['reset', 'reset', { call: 1, answer: page(1, 2, 2) }, { call: 0, answer: page(100, 10, 30) }], asked: ['1/10', '1/10'], ids: '1-2 (2)', state: 'done', more: false },

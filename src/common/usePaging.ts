@@ -1,7 +1,7 @@
 // The one paging core of the app's lists. A load starts at page 1 (`reset`); each reach
 // of the bottom (`next`) asks the page after the rows held. Only the newest load counts:
 // a reply that arrives after a newer reset is dropped, and a reach while a page is on its
-// way asks nothing. What a refused later page does is each list's own choice (`refusal`).
+// way asks nothing. What a refused page does is each list's own choice (`refusal`).
 import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/common/request'
 import { moreRemain, replyRows } from '@/common/paging'
@@ -13,7 +13,7 @@ import { moreRemain, replyRows } from '@/common/paging'
 export type PageState = 'idle' | 'loading' | 'more' | 'done' | 'failed'
 
 /**
- * What the next reach of the bottom does after a refused later page:
+ * What the next reach of the bottom does after a refused page:
  * again: asks the same page once more, so no rows are skipped;
  * stop: asks nothing until a reset.
  * No list goes on past a refused page: its rows would be missing while more remain by
@@ -54,6 +54,8 @@ export interface PagingOptions<T> {
   locate?: (held: number) => PageAsk & { skip: number }
   /** empty the rows as a reset starts, rather than when its reply comes */
   clearAtStart?: boolean
+  /** a refused first page leaves the rows held as they were (by default they go whatever the reply) */
+  keepOnRefusal?: boolean
   /** a later page that brings no new row ends the paging, whatever `total` says */
   endOnEmpty?: boolean
   /** each reply of the newest load, once its rows are held */
@@ -70,15 +72,15 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
   const pageNum = ref(1)
   const remain = ref(true)
   const replied = ref(false)
-  // the refused page, while state is 'failed'
-  const refused = shallowRef<PageAsk & { skip: number } | null>(null)
+  // the refused page, while state is 'failed'; a refused first page is asked again as one
+  const refused = shallowRef<{ page: PageAsk & { skip: number }; first: boolean } | null>(null)
   let generation = 0
 
   const loading = computed(() => state.value === 'loading')
   /** A reach of the bottom would ask a page (or is waiting for one that would). */
   const more = computed(() => {
     if (state.value === 'done') return false
-    if (state.value === 'failed') return remain.value && refused.value !== null && refusal !== 'stop'
+    if (state.value === 'failed') return remain.value && refusal !== 'stop'
     return remain.value
   })
 
@@ -90,8 +92,8 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
     return o.fetch({ pageNum: page.pageNum, pageSize: page.pageSize }, first).then((reply) => {
       if (mine !== generation) return
       replied.value = true
-      if (first) rows.value = []
       const ok = !!reply && typeof reply === 'object' && reply.code === 200
+      if (first && (ok || !o.keepOnRefusal)) rows.value = []
       let added: T[] = []
       if (ok) {
         const got = takeRows(reply.rows).slice(page.skip)
@@ -103,8 +105,8 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
         refused.value = null
         state.value = remain.value ? 'more' : 'done'
       } else {
-        // a refused first page has nothing to go on from: only a reset asks it again
-        refused.value = first ? null : page
+        // whether more remain keeps what the last page that came said
+        refused.value = { page, first }
         if (!first) pageNum.value = before
         if (refusal === 'stop') remain.value = false
         state.value = 'failed'
@@ -136,7 +138,7 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
   /** The bottom is reached: the next page, while more remain and no page is on its way. */
   function next(): Promise<void> {
     if (!more.value || state.value === 'loading' || state.value === 'idle') return Promise.resolve()
-    if (state.value === 'failed' && refused.value) return ask(refused.value, false)
+    if (state.value === 'failed' && refused.value) return ask(refused.value.page, refused.value.first)
     return ask(o.locate ? o.locate(rows.value.length) : { pageNum: pageNum.value + 1, pageSize, skip: 0 }, false)
   }
 

@@ -34,6 +34,7 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     fetch: (page) => o.request(page),
     pageSize: PAGE_SIZE,
     refusal: o.stopOnFailure ? 'stop' : 'again',
+    keepOnRefusal: true,
     settled: ({ reply, first, ok, added }) => {
       if (!ok) return void alert(String(reply?.msg ?? ''))
       if (first) o.beforeReplace?.()
