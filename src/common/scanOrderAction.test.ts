@@ -22,6 +22,10 @@ describe('scanOrderAction', () => {
     [{ code: 200, msg: 'm', action: 'none' }, null, false],
     [{ code: 200, msg: 'm' }, null, false],
     [{ code: 500, msg: '未找到该订单', action: 'put' }, '未找到该订单', false],
+    // a reply without a text of its own still says what happened
+    [{ code: 200, action: 'sort' }, '分拣成功', false],
+    [{}, '操作失败', false],
+    ['<html>502 Bad Gateway</html>', '操作失败', false],
   ])('%o', (res, shown, opens) => {
     scanOrderAction(res, 'A/1?x')
     if (shown) expect(m.msg).toHaveBeenCalledWith(shown)

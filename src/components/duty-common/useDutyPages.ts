@@ -4,6 +4,7 @@
 import { usePaging } from '@/common/usePaging'
 import type { ApiResponse } from '@/common/request'
 import { alert, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { onReachBottom } from '@/platform/navigation'
 
 export function useDutyPages<T extends object>(
@@ -15,7 +16,7 @@ export function useDutyPages<T extends object>(
     fetch,
     take: toRow,
     settled: ({ reply, ok }) => {
-      if (!ok) void alert(String(reply?.msg ?? ''))
+      if (!ok) void alert(replyMsg(reply, '加载失败'))
     },
   })
 

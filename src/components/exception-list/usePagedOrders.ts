@@ -6,6 +6,7 @@ import { computed } from 'vue'
 import type { ApiResponse } from '@/common/request'
 import { usePaging } from '@/common/usePaging'
 import { alert, hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { businessTime } from '@/components/order-item/orderFields'
 import type { OrderInfo } from '@/types/order'
 import { nextPage } from './paging'
@@ -37,7 +38,7 @@ export function usePagedOrders(o: PagedOrdersOptions) {
     },
     settled: ({ reply, ok }) => {
       hideLoading()
-      if (!ok) return void alert(String(reply && typeof reply === 'object' ? (reply.msg ?? '') : ''))
+      if (!ok) return void alert(replyMsg(reply, '加载失败'))
       if (!p.rows.value.length) msg('暂无数据')
     },
   })

@@ -6,6 +6,7 @@ import { footerOf } from '@/common/pagedFooter'
 import type { ApiResponse } from '@/common/request'
 import { usePaging } from '@/common/usePaging'
 import { hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import type { OrderInfo } from '@/types/order'
 
@@ -20,7 +21,7 @@ export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: nu
     pageSize: PAGE_SIZE,
     clearAtStart: true,
     settled: ({ reply, ok }) => {
-      if (!ok) msg(reply?.msg)
+      if (!ok) msg(replyMsg(reply, '加载失败'))
       hideLoading()
       stopPullDownRefresh()
     },

@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import type { ApiResponse } from '@/common/request'
 import { usePaging } from '@/common/usePaging'
 import { alert } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 
 export interface PagedListOptions<T> {
   /** sends one page; a reply that never comes keeps the list loading */
@@ -36,7 +37,7 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     refusal: o.stopOnFailure ? 'stop' : 'again',
     keepOnRefusal: true,
     settled: ({ reply, first, ok, added }) => {
-      if (!ok) return void alert(String(reply?.msg ?? ''))
+      if (!ok) return void alert(replyMsg(reply, '加载失败'))
       if (first) o.beforeReplace?.()
       for (const r of added) o.prepare?.(r)
       if (first) refreshDone()

@@ -5,6 +5,7 @@ import { computed } from 'vue'
 import type { ApiResponse } from '@/common/request'
 import { usePaging } from '@/common/usePaging'
 import { hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 
 type Row = Record<string, unknown>
 
@@ -18,7 +19,7 @@ export function usePagedRows(fetchPage: (pageNum: number) => Promise<ApiResponse
     settled: ({ reply, ok }) => {
       hideLoading()
       onReply?.()
-      if (!ok) msg(reply?.msg)
+      if (!ok) msg(replyMsg(reply, '加载失败'))
     },
   })
   const footer = computed<'more' | 'loading' | 'nomore'>(() => (p.loading.value ? 'loading' : p.more.value ? 'more' : 'nomore'))

@@ -4,6 +4,7 @@ import { FOOTER_TEXT, type FooterState } from '@/common/pagedFooter'
 import type { ApiResponse } from '@/common/request'
 import { usePaging } from '@/common/usePaging'
 import { msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 
 export { FOOTER_TEXT, type FooterState }
 
@@ -29,7 +30,7 @@ export function usePagedList<T extends Record<string, unknown>>(fetch: (pageNum:
     pageSize,
     clearAtStart: true,
     settled: ({ reply, ok }) => {
-      if (!ok) msg(reply?.msg)
+      if (!ok) msg(replyMsg(reply, '加载失败'))
     },
   })
 
