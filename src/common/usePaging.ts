@@ -77,12 +77,8 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
   let generation = 0
 
   const loading = computed(() => state.value === 'loading')
-  /** A reach of the bottom would ask a page (or is waiting for one that would). */
-  const more = computed(() => {
-    if (state.value === 'done') return false
-    if (state.value === 'failed') return remain.value && refusal !== 'stop'
-    return remain.value
-  })
+  /** A reach of the bottom would ask a page (once none is on its way). */
+  const more = computed(() => remain.value)
 
   function ask(page: PageAsk & { skip: number }, first: boolean): Promise<void> {
     const mine = first ? ++generation : generation
