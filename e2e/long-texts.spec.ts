@@ -70,7 +70,12 @@ const SCREENS: Record<string, Screen> = {
   'field order query': { member: 2, url: '/pages/order_query/order_query', cards: ORDER_CARD, prepare: (p) => search(p, PHONE) },
   'dispatch record': { member: 1, url: '/pages/allot_record/allot_record', cards: ORDER_CARD },
   'cabinet operation': { member: 3, url: '/pages/cabinet_operation/cabinet_operation', cards: '.page-scroll > *' },
-  'pick-up point chooser': { member: 3, url: '/pages/choose_meal/choose_meal', cards: '.page-scroll > *' },
+  'pick-up point chooser': {
+    member: 3,
+    url: '/pages/cabinet_operation/cabinet_operation',
+    cards: '.point',
+    prepare: (p) => top(p).locator('.point-row').click(),
+  },
   'food-box dispatch': { member: 1, url: '/pages/food_box_distribution/food_box_distribution', cards: '.bt, .fd-tile' },
   'box choice': { member: 2, url: '/pages/select_food_box/select_food_box', cards: '.bt, .sf-tile' },
   'urgent-order boxes': { member: 1, url: '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=' + long('caterCode', 'PC-URGENT'), cards: '.bt' },
@@ -111,11 +116,17 @@ test.use({ viewport: { width: 320, height: 640 } })
 for (const [name, s] of Object.entries(SCREENS)) {
   test(`long texts hold at 320, 375 and 414 px: ${name}`, async ({ page, backend }) => {
     await signInLong(page, backend, s.member)
+    // the checks wait until every request of the screen has been answered
+    let pending = 0
+    page.on('request', () => pending++)
+    page.on('requestfinished', () => pending--)
+    page.on('requestfailed', () => pending--)
     await page.goto('/')
     await expect(page.locator('.page-frame').first()).toBeVisible()
     if (s.url !== '/pages/index/homePage') await openScreen(page, s.url)
     await s.prepare?.(page)
     await expect(top(page).locator(s.cards).first()).toBeVisible()
+    await expect.poll(() => pending).toBe(0)
     await page.evaluate(() => document.fonts.ready)
     for (const width of [320, 375, 414]) {
       await page.setViewportSize({ width, height: 640 })
