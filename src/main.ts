@@ -1,8 +1,9 @@
 // Entry module: the page helpers and the store on every screen, then the app.
+import type { AppHandle } from '@/types/appHandle'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { getPinia, store } from '@/store'
-import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp } from '@/common/utils'
+import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp, tapsOpen } from '@/common/utils'
 import { request } from '@/common/request'
 import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, historySettled } from '@/platform/navigation'
 import { watchVisibility } from '@/platform/navigation/hooks'
@@ -40,11 +41,12 @@ app.mount('#app')
 void reLaunch('/' + ENTRY_ROUTE)
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
-;(window as unknown as Record<string, unknown>).__app = {
+window.__app = {
   navigateTo,
   navigateBack,
   reLaunch,
   historySettled,
+  tapsOpen,
   routes: () => getCurrentPages().map((p) => p.url),
   request,
-}
+} satisfies AppHandle

@@ -288,7 +288,7 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
     if (!m) return reply
     const r = takeCheck((req.params as { serial: string }).serial, m)
     if (!isBox(r)) return r
-    return ok(boxView(r).fetchSerial, '查询成功')
+    return ok(boxView(r), '查询成功')
   })
   app.post('/rider/dispatch/getBox/:serial', async (req, reply) => {
     const m = member(req, reply)

@@ -6,6 +6,7 @@ import { footerOf } from '@/common/pagedFooter'
 import { moreRemain, replyRows } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import type { OrderInfo } from '@/types/order'
 
@@ -40,7 +41,7 @@ export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: nu
       pageNum.value = asked
       rows.value = rows.value.concat(replyRows<T>(r.rows))
       hasNextPage.value = moreRemain(rows.value.length, r.total)
-    } else msg(r?.msg)
+    } else msg(replyMsg(r, '加载失败'))
     hideLoading()
     stopPullDownRefresh()
   }

@@ -5,6 +5,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { getManagerOperation as loadPoints } from '@/api/managerApi'
 import { hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import { store } from '@/store'
 import { applyPick, applyPointLoad, storedPoint, type PointRecord, type PointState } from './currentPoint'
@@ -30,7 +31,7 @@ export function useCurrentPoint(withAll: boolean, refresh: () => void) {
     const r = await loadPoints()
     hideLoading()
     if (!r || r.code !== 200) {
-      msg(r?.msg)
+      msg(replyMsg(r, '加载失败'))
       stopPullDownRefresh()
       return
     }
