@@ -1,7 +1,7 @@
 // Long order lists: only the cards near view are in the DOM, and paging, countdowns and
 // the kept scroll position work as on a short list.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, openScreen, scrollToBottom, topRoute, type Backend } from './fixtures'
+import { test, expect, navigateBack, openScreen, scrollToBottom, startAs, topRoute, type Backend } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const scroller = (page: Page, route: string) => page.locator(`${frame(route)} .page-scroll`)
@@ -28,8 +28,7 @@ const drawnIndexes = (page: Page, route: string) =>
 test('the entry screen\'s list of 70 orders draws a window of cards; scrolling brings later ones; each page asks with the same body', async ({ page, backend }) => {
   const HOME = 'pages/index/homePage'
   await backend.post('/__test/orders/add', { count: 80, status: 3, from: 1200 })
-  await signIn(page, backend, '13800000001')
-  await page.goto('/')
+  await startAs(page, backend, '13800000001')
   await expect(page.locator(`${frame(HOME)} [data-test=row]`).first()).toBeVisible()
   await pageIn(page, HOME, 7)
   const rows = page.locator(`${frame(HOME)} [data-test=row]`)
@@ -53,9 +52,7 @@ test('the list page keeps its place in a long list under the order detail, and i
   const LIST = 'pages/index/home'
   await backend.post('/__test/orders/add', { count: 70, status: 3, from: 1200 })
   await page.clock.install()
-  await signIn(page, backend, '13800000001')
-  await page.goto('/')
-  await expect(page.locator('[data-test=tab-bar]')).toBeVisible()
+  await startAs(page, backend, '13800000001')
   await openScreen(page, '/pages/index/home')
   await expect(page.locator(`${frame(LIST)} [data-test=row]`).first()).toBeVisible()
   await pageIn(page, LIST, 6)
@@ -71,7 +68,7 @@ test('the list page keeps its place in a long list under the order detail, and i
   expect(before.scroll).toBe(9000)
   await page.locator(`${frame(LIST)} [data-test=row][data-id="${before.id}"] .hl-line`).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/orderDetail/orderDetail')
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await expect.poll(() => topRoute(page)).toBe(LIST)
   await expect.poll(card).toEqual(before)
   expect(await page.locator(`${frame(LIST)} [data-test=row]`).count()).toBeLessThan(15)
@@ -92,10 +89,7 @@ test('the manager order list of 70 orders draws a window of cards, pages on, and
   const ORDER = 'pages/index/order'
   await backend.post('/__test/orders/add', { count: 80, status: 3, from: 1200 })
   await page.clock.install()
-  await signIn(page, backend, '13800000005')
-  await page.goto('/')
-  await expect(page.locator('[data-test=tab-bar]')).toBeVisible()
-  await page.evaluate(() => localStorage.setItem('operationId', '1'))
+  await startAs(page, backend, '13800000005', 1)
   await openScreen(page, '/pages/index/order?threeSend=0')
   const rows = page.locator(`${frame(ORDER)} [data-test=row]`)
   await expect(rows.first()).toBeVisible()
