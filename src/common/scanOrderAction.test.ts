@@ -27,7 +27,8 @@ describe('scanOrderAction', () => {
     [{}, '操作失败', false],
     ['<html>502 Bad Gateway</html>', '操作失败', false],
   ])('%o', (res, shown, opens) => {
-    scanOrderAction(res, 'A/1?x')
+    // a body that is not JSON reaches the handler as its text
+    scanOrderAction(res as Parameters<typeof scanOrderAction>[0], 'A/1?x')
     if (shown) expect(m.msg).toHaveBeenCalledWith(shown)
     else expect(m.msg).not.toHaveBeenCalled()
     if (opens) expect(m.navigateTo).toHaveBeenCalledWith('/pages/enterBlock/enterBlock?code=A%2F1%3Fx')

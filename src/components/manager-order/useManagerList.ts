@@ -7,12 +7,13 @@ import type { ApiResponse } from '@/common/request'
 import { usePaging } from '@/common/usePaging'
 import { hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { useScreen } from '@/platform/navigation'
 import type { OrderInfo } from '@/types/order'
 
 export const PAGE_SIZE = 10
 
 export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>) {
+  const { stopPullDownRefresh } = useScreen()
   const p = usePaging<T>({
     fetch: ({ pageNum, pageSize }) => {
       showLoading()
