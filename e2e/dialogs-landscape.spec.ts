@@ -36,7 +36,9 @@ const DIALOGS: Record<string, Dialog> = {
   },
   consent: {
     member: 1,
-    before: (_b, p) => p.addInitScript(() => localStorage.setItem('yinsi', '1')),
+    before: async (_b, p) => {
+      await p.addInitScript(() => localStorage.setItem('yinsi', '1'))
+    },
     open: async () => undefined,
     box: '[data-test=consent]',
     buttons: 'button',
