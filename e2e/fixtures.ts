@@ -1,8 +1,11 @@
 // Each worker runs its own stand-in back end (with test controls) serving the
 // built app; each test starts from the seed. Any uncaught page error fails the test.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { buildServer } from '../mock-server/app'
+import type {} from '../src/types/appHandle'
 
 export interface Backend {
   url: string
@@ -58,6 +61,11 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
     // make every test collect page errors, even when it does not ask for them
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
+    const open = new Set<Request>()
+    inflight.set(page, open)
+    page.on('request', (r) => open.add(r))
+    page.on('requestfinished', (r) => open.delete(r))
+    page.on('requestfailed', (r) => open.delete(r))
     await use(page)
     expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([])
   },
@@ -65,9 +73,75 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
 
 export { expect }
 
+// the requests of each page that have not finished, for waiting until a page is quiet
+const inflight = new WeakMap<Page, Set<Request>>()
+
+/**
+ * Lets the page run what is queued: two turns of its task queue, by message, so that
+ * it works whether or not the test drives the page's timers with page.clock.
+ */
+async function frames(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((r) => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => r()
+        ch.port2.postMessage(0)
+      })
+    }
+  })
+}
+
+/**
+ * Waits until the page is quiet: no request of its own in flight, no transition or
+ * animation running, and what the last reply changed drawn. A request that a tap
+ * would have sent has been sent by then, so "nothing was asked" can be checked after it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await frames(page)
+  await expect.poll(() => inflight.get(page)?.size ?? 0, { message: 'requests in flight' }).toBe(0)
+  await animationsDone(page)
+  await frames(page)
+}
+
+/** Waits for the transitions and animations that end (a spinner runs for ever and is left out). */
+async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+/**
+ * Taps the notification banners shown, oldest first, 50 ms apart on the page's clock
+ * (the test installs it), then lets the 100 ms after the last tap run out.
+ */
+export async function tapBannersOldestFirst(page: Page): Promise<void> {
+  const banners = await page.locator('.push-banner').elementHandles()
+  for (const b of banners.reverse()) {
+    await b.dispatchEvent('click')
+    await page.clock.runFor(50)
+  }
+  await page.clock.runFor(100)
+}
+
+/** Waits until no toast is showing, so the next one seen is new. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+}
+
+/** Waits until the app-wide repeat-tap lock has run out, so the next guarded tap counts. */
+export async function tapsOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app?.tapsOpen() ?? false)
+}
+
 /** The routes of the page stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__app.routes())
+  return page.evaluate(() => window.__app?.routes() ?? [])
 }
 
 /** The route of the screen on top. */
@@ -123,10 +197,54 @@ export async function signIn(page: Page, backend: Backend, phone: string, passwo
   return d
 }
 
+/** Opens a screen on top of the stack, as a tap would. */
+export async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__app!.navigateTo(u), url)
+}
+
+/** Goes back `delta` screens, as the back arrow would. */
+export async function navigateBack(page: Page, delta = 1): Promise<void> {
+  await page.evaluate((d) => window.__app!.navigateBack(d), delta)
+}
+
+/** Restarts the stack at a screen. */
+export async function reLaunch(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__app!.reLaunch(u), url)
+}
+
 /** Opens a screen on top through the page stack and waits until it is the top one. */
 export async function openScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
+  await page.waitForFunction(() => (window.__app?.routes() ?? []).length > 0)
+  await navigateTo(page, url)
   await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
+}
+
+/**
+ * Signs a member in, starts the app at the entry screen and, when given, makes
+ * `point` the current operation point; then the caller opens what it tests.
+ */
+export async function startAs(page: Page, backend: Backend, phone: string, point?: number | string): Promise<any> {
+  const session = await signIn(page, backend, phone)
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/index/homePage"] [data-test=tab-bar]')).toBeVisible()
+  if (point !== undefined) await page.evaluate((p) => localStorage.setItem('operationId', JSON.stringify(p)), point)
+  return session
+}
+
+/**
+ * A screenshot for looking at by hand, only when SHOTS names a folder; taken once
+ * toasts and the loading indicator are gone and animations have finished.
+ */
+export async function shot(target: Page | Locator, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
+  const dir = process.env.SHOTS
+  if (!dir) return
+  const page = 'page' in target ? target.page() : target
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await animationsDone(page)
+  mkdirSync(dir, { recursive: true })
+  const path = join(dir, name + '.png')
+  if ('page' in target) await target.screenshot({ path })
+  else await target.screenshot({ path, ...opts })
 }
 
 /** Scrolls the visible screen to its top and then to its bottom, so reach-bottom fires. */

@@ -1,4 +1,4 @@
-import { test, expect, signIn, stackRoutes, topRoute } from './fixtures'
+import { test, expect, signIn, stackRoutes, topRoute, navigateTo } from './fixtures'
 
 test('a fresh start opens the entry screen; with no stored role it restarts at sign-in', async ({ page }) => {
   const first: string[] = []
@@ -21,10 +21,10 @@ test("the browser's back button goes back one screen", async ({ page, backend })
   await signIn(page, backend, '13800000001')
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  await page.evaluate(() => (window as any).__app.navigateTo('/pages/agreement/agreement'))
-  await page.evaluate(() => (window as any).__app.navigateTo('/pages/policy/policy'))
+  await navigateTo(page, '/pages/agreement/agreement')
+  await navigateTo(page, '/pages/policy/policy')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/agreement/agreement', 'pages/policy/policy'])
-  await page.evaluate(() => (window as any).__app.historySettled())
+  await page.evaluate(() => window.__app!.historySettled())
   await page.goBack()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/agreement/agreement'])
   await expect(page.locator('.page-frame[data-route="pages/agreement/agreement"]')).toBeVisible()
@@ -44,13 +44,15 @@ test('push: object and JSON text give the same banner, a tap raises the click, "
   await backend.post('/__test/push', { payload: JSON.stringify(payload) })
   await backend.post('/__test/push', { payload: { clickType: 'newOrder', msg: '新订单' } })
   await backend.post('/__test/push', { payload: '{not json' })
+  // the channel keeps its order: once a later banner shows, the two before it made none
+  await backend.post('/__test/push', { payload: { clickType: 'url', msg: '最后一条', url: 'https://example.com/last' } })
   const banners = page.locator('.push-banner')
-  await expect(banners).toHaveCount(2)
-  await expect(banners.nth(0)).toContainText('今日排班已发布')
+  // the newest banner is on top
+  await expect(banners).toHaveCount(3)
+  await expect(banners.nth(0)).toContainText('最后一条')
   await expect(banners.nth(1)).toContainText('今日排班已发布')
-  await page.waitForTimeout(300)
-  await expect(banners).toHaveCount(2)
-  await banners.nth(0).click({ trial: false, noWaitAfter: true }).catch(() => undefined)
+  await expect(banners.nth(2)).toContainText('今日排班已发布')
+  await banners.nth(1).click({ trial: false, noWaitAfter: true }).catch(() => undefined)
   await expect.poll(() => clicks.length).toBe(1)
   expect(JSON.parse(clicks[0].slice('click:'.length).trim())).toEqual(payload)
 })

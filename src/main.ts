@@ -1,11 +1,13 @@
 // Entry module: the page helpers and the store on every screen, then the app.
+import type { AppHandle } from '@/types/appHandle'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { getPinia, store } from '@/store'
-import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp } from '@/common/utils'
+import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp, tapsOpen } from '@/common/utils'
 import { request } from '@/common/request'
 import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, historySettled } from '@/platform/navigation'
 import { watchVisibility } from '@/platform/navigation/hooks'
+import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -36,15 +38,17 @@ app.config.errorHandler = (err, _vm, info) => {
 installRoutes(routes, screens as never)
 watchVisibility()
 app.mount('#app')
+watchModals()
 // the first screen is always the entry screen, whatever the address says
 void reLaunch('/' + ENTRY_ROUTE)
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
-;(window as unknown as Record<string, unknown>).__app = {
+window.__app = {
   navigateTo,
   navigateBack,
   reLaunch,
   historySettled,
+  tapsOpen,
   routes: () => getCurrentPages().map((p) => p.url),
   request,
-}
+} satisfies AppHandle
