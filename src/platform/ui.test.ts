@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, isLoadingShown, showLoading, showToast } from './ui'
+import { hideLoading, showLoading, showToast } from './ui'
 
 // what a member sees: shown toasts and indicators, by their text
 const visible = (sel: string) =>
