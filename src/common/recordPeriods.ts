@@ -3,6 +3,8 @@
 // " 00:00:00" of the day that lies the period's length before now, the end at
 // " 24:00:00" of today.
 
+import { dayTextPadded } from './dates'
+
 export interface Period {
   label: string
   value: string
@@ -26,15 +28,10 @@ export const roleList = [
   { label: '入柜员', value: '3' },
 ]
 
-function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
 export function periodBounds(value: string, now: Date = new Date()): { scheduleDateStart: string; scheduleDateEnd: string } {
   const period = periods.find((p) => p.value === value) ?? periods[0]
   return {
-    scheduleDateStart: ymd(new Date(now.getTime() - period.ms)) + ' 00:00:00',
-    scheduleDateEnd: ymd(now) + ' 24:00:00',
+    scheduleDateStart: dayTextPadded(new Date(now.getTime() - period.ms)) + ' 00:00:00',
+    scheduleDateEnd: dayTextPadded(now) + ' 24:00:00',
   }
 }

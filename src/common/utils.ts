@@ -226,22 +226,6 @@ export function getRoleName(code: unknown): string | undefined {
   return ROLE_NAMES[Number(code)]
 }
 
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${addZero(d.getMonth() + 1)}-${addZero(d.getDate())}`
-}
-
-/** today, YYYY-MM-DD */
-export function getYMD(): string {
-  return ymd(new Date())
-}
-
-/** the day before today, YYYY-MM-DD */
-export function yesterday(): string {
-  const d = new Date()
-  d.setDate(d.getDate() - 1)
-  return ymd(d)
-}
-
 /** How long ago a moment (ms) was, in the largest whole unit. */
 export function friendlyDate(ms: number | string): string {
   const diff = Math.max(0, Date.now() - Number(ms))

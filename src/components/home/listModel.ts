@@ -33,8 +33,3 @@ export function pointsWithAll<T>(data: unknown, all: T): T[] {
   const list = Array.isArray(data) ? data.filter((p): p is T => !!p && typeof p === 'object') : []
   return [...list, all]
 }
-
-/** A day as year-month-day joined by "-", month and day without leading zeros. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
