@@ -4,6 +4,7 @@
 // " 24:00:00" of today.
 
 import { dayTextPadded } from './dates'
+import { roleTitle, SHIFT_ROLES } from './roles'
 
 export interface Period {
   label: string
@@ -21,12 +22,7 @@ export const periods: Period[] = [
   { label: '全年', value: '4', ms: 365 * DAY },
 ]
 
-export const roleList = [
-  { label: '全部', value: '' },
-  { label: '分拣员', value: '1' },
-  { label: '骑手', value: '2' },
-  { label: '入柜员', value: '3' },
-]
+export const roleList = [{ label: '全部', value: '' }, ...SHIFT_ROLES.map((r) => ({ label: roleTitle(r), value: String(r) }))]
 
 export function periodBounds(value: string, now: Date = new Date()): { scheduleDateStart: string; scheduleDateEnd: string } {
   const period = periods.find((p) => p.value === value) ?? periods[0]

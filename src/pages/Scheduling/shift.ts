@@ -1,6 +1,7 @@
 // The new shift: its form state, the three headcount drafts kept in storage, the
 // checks of "保存" and the body of the create request.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { roleOfText, roleTitle, SHIFT_ROLES, shiftRoleTitle } from '@/common/roles'
 
 export const DRAFT_KEYS = ['route_person', 'sorting_person', 'prckMeal_person'] as const
 export type DraftKey = (typeof DRAFT_KEYS)[number]
@@ -89,11 +90,11 @@ export function shiftBody(f: ShiftForm, d: Drafts, operatePoint: unknown) {
   }
 }
 
-/** role names of the staffing screens: 1 sorter, 2 rider, any other put-in */
-export const staffingTitle = (role: unknown): string => (String(role) === '1' ? '分拣员' : String(role) === '2' ? '骑手' : '入柜员')
+/** role names of the staffing screens: sorter, rider, any other put-in */
+export const staffingTitle = (role: unknown): string => shiftRoleTitle(roleOfText(role))
 
 /** role texts of the shift detail; none for another code */
-export const detailRoleText = (role: unknown): string => ({ '1': '分拣员', '2': '骑手', '3': '入柜员' })[String(role)] ?? ''
+export const detailRoleText = (role: unknown): string => roleTitle(roleOfText(role), SHIFT_ROLES)
 
 /** "缺" shows while fewer posts are taken than required */
 export const isShort = (require: unknown, apply: unknown): boolean => Number(require) - Number(apply) > 0
