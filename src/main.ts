@@ -7,6 +7,7 @@ import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callU
 import { request } from '@/common/request'
 import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, historySettled } from '@/platform/navigation'
 import { watchVisibility } from '@/platform/navigation/hooks'
+import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -37,6 +38,7 @@ app.config.errorHandler = (err, _vm, info) => {
 installRoutes(routes, screens as never)
 watchVisibility()
 app.mount('#app')
+watchModals()
 // the first screen is always the entry screen, whatever the address says
 void reLaunch('/' + ENTRY_ROUTE)
 

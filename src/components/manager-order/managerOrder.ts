@@ -116,6 +116,9 @@ export function statusText(status: unknown, withUnionPay = false): string {
   return STATUS[status] ?? ''
 }
 
+/** A card's key in a list: the order's id, or its place when the record has none. */
+export const orderKey = (o: OrderInfo, i: number): string => String(o.id ?? 'i' + i)
+
 /** The red time text: a booked window, or "尽快送达". */
 export function servingText(o: OrderInfo): string {
   if (code(o.immediate) !== 1) return '尽快送达'

@@ -1,6 +1,6 @@
 // Staff roster texts and the checks of the new-staff form.
 import type { StaffMember } from '@/api/managerApi'
-import { Role, roleOfText, roleTitle, SHIFT_ROLES, shiftRoleChoices } from '@/common/roles'
+import { Role, roleOfText, roleTitle, SHIFT_ROLES } from '@/common/roles'
 
 const TAGGED: readonly Role[] = [...SHIFT_ROLES, Role.Manager, Role.Commissioner]
 
@@ -13,16 +13,6 @@ export function statusTag(status: unknown): { text: string; off: boolean } | nul
   if (String(status) === '0') return { text: '禁用', off: true }
   return null
 }
-
-export const GENDERS = [
-  { text: '男', value: '1' },
-  { text: '女', value: '2' },
-]
-export const ROLES = shiftRoleChoices()
-export const STATES = [
-  { text: '启用', value: '1' },
-  { text: '禁用', value: '0' },
-]
 
 export const PHONE_RULE = /^1[3456789]\d{9}$/
 
