@@ -125,11 +125,6 @@ export function servingText(o: OrderInfo): string {
   return text(o.businessStartTime) + ' - ' + text(o.businessEndTime).slice(10)
 }
 
-/** Today as year-month-day without leading zeros (the list's end date). */
-export function plainToday(d = new Date()): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
-
 /** A list body's time bounds: the day's start and end, or null without a day. */
 export function timeBounds(start: string, end: string): { startTime: string | null; endTime: string | null } {
   return { startTime: start ? start + ' 00:00:00' : null, endTime: end ? end + ' 23:59:59' : null }

@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/common/request'
 import { usePaging } from '@/common/usePaging'
 import { alert } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
+import { FIELD_ROLES, roleAmong } from '@/common/roles'
 
 export interface PagedListOptions<T> {
   /** sends one page; a reply that never comes keeps the list loading */
@@ -22,7 +23,7 @@ export const PAGE_SIZE = 10
 
 /** The field roles whose lists exist; anything else (several codes included) has none. */
 export function knownRole(role: unknown): boolean {
-  return ['1', '2', '3', '4'].includes(String(role))
+  return roleAmong(role, FIELD_ROLES)
 }
 
 /** An empty page, for a list that has nothing to ask. */
