@@ -1,12 +1,14 @@
 // Entry module: the page helpers and the store on every screen, then the app.
+// The $msg … ajax members are kept as part of every screen's kit; no template uses them yet.
 import type { AppHandle } from '@/types/appHandle'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { getPinia, store } from '@/store'
-import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp } from '@/common/utils'
+import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp, tapsOpen } from '@/common/utils'
 import { request } from '@/common/request'
 import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, historySettled } from '@/platform/navigation'
 import { watchVisibility } from '@/platform/navigation/hooks'
+import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
 import './styles/global.scss'
 
@@ -35,6 +37,7 @@ app.config.errorHandler = (err, _vm, info) => {
 installRoutes(routes, screens as never)
 watchVisibility()
 app.mount('#app')
+watchModals()
 // the first screen is always the entry screen, whatever the address says; it is built in a
 // task of its own, so evaluating the app and drawing the screen are not one long task
 setTimeout(() => void reLaunch('/' + ENTRY_ROUTE))
@@ -45,6 +48,7 @@ window.__app = {
   navigateBack,
   reLaunch,
   historySettled,
+  tapsOpen,
   routes: () => getCurrentPages().map((p) => p.url),
   request,
 } satisfies AppHandle

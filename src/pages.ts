@@ -95,7 +95,7 @@ const MENU_GLYPH = '\ue606'
 const OVERRIDES: Record<string, WindowStyle> = {
   'pages/index/homePage': {
     enablePullDownRefresh: true,
-    button: { glyph: MENU_GLYPH, fontSrc: '/static/menu.ttf', fontSize: 26, color: '#ffffff' },
+    button: { glyph: MENU_GLYPH, fontSrc: '/static/menu.ttf', label: '菜单', fontSize: 26, color: '#ffffff' },
   },
   'pages/index/index': { native: true, navigationStyle: 'custom', disableScroll: true, background: '#f5f5f5' },
   'pages/login/login': { navigationStyle: 'custom', disableScroll: true },
@@ -107,7 +107,7 @@ const OVERRIDES: Record<string, WindowStyle> = {
   'pages/food_box_distribution/food_box_distribution': { enablePullDownRefresh: true },
   'pages/index/order': {
     enablePullDownRefresh: true,
-    button: { kitIcon: 'scan', fontSize: 26, color: '#ffffff' },
+    button: { kitIcon: 'scan', label: '扫码', fontSize: 26, color: '#ffffff' },
   },
   'pages/index/after_order': { enablePullDownRefresh: true },
   'pages/index/abnormal_order': { enablePullDownRefresh: true },
@@ -136,7 +136,7 @@ const OVERRIDES: Record<string, WindowStyle> = {
     backgroundTop: '#3641CE',
     backgroundBottom: '#26308F',
   },
-  'pages/order_takes_by_self/order_takes_by_self': { button: { kitIcon: 'scan', fontSize: 26, color: '#ffffff' } },
+  'pages/order_takes_by_self/order_takes_by_self': { button: { kitIcon: 'scan', label: '扫码', fontSize: 26, color: '#ffffff' } },
   'pages/Scheduling/detail': { button: { text: '修改', fontSize: 13, color: '#ffffff', width: 76 } },
   'pages/staff/detail': { button: { text: '抢班记录', fontSize: 13, color: '#22D5B3', width: 76 } },
 }

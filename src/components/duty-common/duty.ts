@@ -2,6 +2,7 @@
 // plan may be taken back, record periods and the derived texts of a task.
 import { periodBounds } from '@/common/recordPeriods'
 import { getRoleName } from '@/common/utils'
+import { Role, roleTitle, shiftPostKind, shiftRoleTitle } from '@/common/roles'
 
 const HOUR = 3_600_000
 
@@ -18,17 +19,21 @@ export function shiftSpan(start: unknown, end: unknown): string {
   return `${hm(start)}-${hm(end)}`
 }
 
-/** "岗位数量：" and "剩余数量：" of a post card (a negative rest keeps its sign) */
+/**
+ * "岗位数量：" and "剩余数量：" of a post card. The rest needs both counts; with either
+ * missing or unreadable it is 0, never the other count with a sign. A negative rest
+ * keeps its sign.
+ */
 export function postCounts(requireCount: unknown, applyCount: unknown): { count: number; remain: number } {
   const req = num(requireCount)
-  const rest = req - num(applyCount, NaN)
+  const rest = req - num(applyCount)
   return { count: Number.isFinite(req) ? req : 0, remain: Number.isFinite(rest) && rest !== 0 ? rest : 0 }
 }
 
-function num(v: unknown, missing = 0): number {
-  if (v === undefined || v === null || v === '') return missing
-  const n = Number(v)
-  return Number.isFinite(n) ? n : NaN
+/** a count given as a number or as numeric text; NaN for anything else */
+function num(v: unknown): number {
+  if (typeof v === 'number') return v
+  return typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 }
 
 /** a local "YYYY-MM-DD HH:mm:ss" (or with "/") in ms; NaN when unreadable */
@@ -62,9 +67,9 @@ export function canCancel(plan: PlanTimes, nowMs: number = Date.now()): boolean 
   return start >= now && made + HOUR <= start && now <= made + HOUR
 }
 
-/** 1 sorter, 2 rider, anything else cabinet put-in */
-export const planRoleName = (role: unknown) => (Number(role) === 1 ? '分拣员' : Number(role) === 2 ? '骑手' : '入柜员')
-export const planPostLabel = (role: unknown) => (Number(role) === 1 ? '分拣点' : Number(role) === 2 ? '路线' : '取餐点')
+/** sorter, rider, anything else cabinet put-in */
+export const planRoleName = (role: unknown) => shiftRoleTitle(Number(role))
+export const planPostLabel = (role: unknown) => shiftPostKind(Number(role))
 
 // ---- duty records ----
 
@@ -153,7 +158,7 @@ export interface DemandPost {
 }
 
 export interface DemandCard {
-  role: 1 | 2 | 3
+  role: typeof Role.Sorter | typeof Role.Rider | typeof Role.PutIn
   name: string
   prompt: string
   posts: DemandPost[]
@@ -162,9 +167,9 @@ export interface DemandCard {
 }
 
 export const DEMAND_CARDS = [
-  { role: 1, name: '分拣员', prompt: '选择分拣点', group: 'sortDemandTotalVo', list: 'sortDemandVoList' },
-  { role: 2, name: '骑手', prompt: '选择路线', group: 'routeDemandTotalVo', list: 'routeDemandVoList' },
-  { role: 3, name: '入柜员', prompt: '选择取餐点', group: 'fetchDemandTotalVo', list: 'fetchDemandVoList' },
+  { role: Role.Sorter, name: roleTitle(Role.Sorter), prompt: '选择分拣点', group: 'sortDemandTotalVo', list: 'sortDemandVoList' },
+  { role: Role.Rider, name: roleTitle(Role.Rider), prompt: '选择路线', group: 'routeDemandTotalVo', list: 'routeDemandVoList' },
+  { role: Role.PutIn, name: roleTitle(Role.PutIn), prompt: '选择取餐点', group: 'fetchDemandTotalVo', list: 'fetchDemandVoList' },
 ] as const
 
 /** the cards that a role-demand reply fills, in the order sorter, rider, put-in; empty lists give no card */
