@@ -13,7 +13,8 @@ async function fresh(saveData?: boolean) {
   return import('./ahead')
 }
 
-const idle = () => vi.advanceTimersByTimeAsync(100)
+// past the quiet second the app waits for once the first screen is drawn
+const idle = () => vi.advanceTimersByTimeAsync(2500)
 
 beforeEach(() => {
   loads.length = 0
