@@ -6,11 +6,12 @@ import { onBeforeUnmount, ref } from 'vue'
 import { getManagerOperation as loadPoints } from '@/api/managerApi'
 import { hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { useScreen } from '@/platform/navigation'
 import { store } from '@/store'
 import { applyPick, applyPointLoad, storedPoint, type PointRecord, type PointState } from './currentPoint'
 
 export function useCurrentPoint(withAll: boolean, refresh: () => void) {
+  const { stopPullDownRefresh } = useScreen()
   const pointName = ref('')
   const operationId = ref<string | number>('')
   const pointList = ref<PointRecord[]>([])

@@ -1,25 +1,6 @@
-// The new shift: its form state, the three headcount drafts kept in storage, the
-// checks of "保存" and the body of the create request.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-
-export const DRAFT_KEYS = ['route_person', 'sorting_person', 'prckMeal_person'] as const
-export type DraftKey = (typeof DRAFT_KEYS)[number]
-export type DraftRow = Record<string, unknown> & { number?: string }
-
-/** a held draft (an empty list counts as held), or null when storage holds none */
-export function readDraft(key: DraftKey): DraftRow[] | null {
-  const v = getStorageSync(key) as unknown
-  if (!Array.isArray(v)) return null
-  return v.filter((r): r is DraftRow => !!r && typeof r === 'object' && !Array.isArray(r))
-}
-
-export function saveDraft(key: DraftKey, rows: DraftRow[]): void {
-  setStorageSync(key, rows)
-}
-
-export function clearDrafts(): void {
-  for (const k of DRAFT_KEYS) removeStorageSync(k)
-}
+// The new shift: its form state, the checks of "保存" and the body of the create request.
+import type { Drafts } from '@/components/shift-fields/drafts'
+import { roleOfText, roleTitle, SHIFT_ROLES, shiftRoleTitle } from '@/common/roles'
 
 /** the required headcount as typed: empty text 0, untyped or not a number null */
 export function applyCountOf(number: unknown): number | null {
@@ -51,14 +32,6 @@ export const emptyForm = (): ShiftForm => ({
   releaseFlag: 1,
 })
 
-export interface Drafts {
-  route: DraftRow[] | null
-  sorting: DraftRow[] | null
-  fetch: DraftRow[] | null
-}
-
-export const readDrafts = (): Drafts => ({ route: readDraft('route_person'), sorting: readDraft('sorting_person'), fetch: readDraft('prckMeal_person') })
-
 const timed = (f: ShiftForm) => String(f.releaseFlag) === '0'
 
 /** the first failing check of "保存", or null */
@@ -89,11 +62,11 @@ export function shiftBody(f: ShiftForm, d: Drafts, operatePoint: unknown) {
   }
 }
 
-/** role names of the staffing screens: 1 sorter, 2 rider, any other put-in */
-export const staffingTitle = (role: unknown): string => (String(role) === '1' ? '分拣员' : String(role) === '2' ? '骑手' : '入柜员')
+/** role names of the staffing screens: sorter, rider, any other put-in */
+export const staffingTitle = (role: unknown): string => shiftRoleTitle(roleOfText(role))
 
 /** role texts of the shift detail; none for another code */
-export const detailRoleText = (role: unknown): string => ({ '1': '分拣员', '2': '骑手', '3': '入柜员' })[String(role)] ?? ''
+export const detailRoleText = (role: unknown): string => roleTitle(roleOfText(role), SHIFT_ROLES)
 
 /** "缺" shows while fewer posts are taken than required */
 export const isShort = (require: unknown, apply: unknown): boolean => Number(require) - Number(apply) > 0

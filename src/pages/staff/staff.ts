@@ -1,10 +1,11 @@
 // Staff roster texts and the checks of the new-staff form.
 import type { StaffMember } from '@/api/managerApi'
+import { Role, roleOfText, roleTitle, SHIFT_ROLES } from '@/common/roles'
 
-const ROLE_TAGS: Record<string, string> = { '1': '分拣员', '2': '骑手', '3': '入柜员', '5': '运营主管', '6': '运营专员' }
+const TAGGED: readonly Role[] = [...SHIFT_ROLES, Role.Manager, Role.Commissioner]
 
 /** the tag beside a name in the staff list; empty for roles without one */
-export const roleTag = (role: unknown): string => ROLE_TAGS[String(role ?? '')] ?? ''
+export const roleTag = (role: unknown): string => roleTitle(roleOfText(role), TAGGED)
 
 /** status tag: 1 enabled, 0 disabled (red), anything else no tag */
 export function statusTag(status: unknown): { text: string; off: boolean } | null {
@@ -12,20 +13,6 @@ export function statusTag(status: unknown): { text: string; off: boolean } | nul
   if (String(status) === '0') return { text: '禁用', off: true }
   return null
 }
-
-export const GENDERS = [
-  { text: '男', value: '1' },
-  { text: '女', value: '2' },
-]
-export const ROLES = [
-  { text: '分拣员', value: '1' },
-  { text: '骑手', value: '2' },
-  { text: '入柜员', value: '3' },
-]
-export const STATES = [
-  { text: '启用', value: '1' },
-  { text: '禁用', value: '0' },
-]
 
 export const PHONE_RULE = /^1[3456789]\d{9}$/
 
