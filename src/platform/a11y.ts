@@ -24,8 +24,9 @@ export const vActivate: Directive<HTMLElement> = {
   },
 }
 
-// the kit's popups and dialogs and our own dialogs; text toasts are no dialogs
-const MODAL = '.van-popup:not(.van-toast), .van-toast--loading, [aria-modal="true"]'
+// the kit's popups and dialogs, the loading mask (whoever draws it), our own dialogs;
+// text toasts are no dialogs
+const MODAL = '.van-popup:not(.van-toast), .van-toast--loading, .app-loading, [aria-modal="true"]'
 const CLOSE_NAME = '关闭'
 
 function shown(el: Element): boolean {
