@@ -133,8 +133,10 @@ for (const [name, d] of Object.entries(DIALOGS)) {
     expect(await buttons.count()).toBeGreaterThan(0)
     // until an opening animation or a fading loading indicator is over
     await expect.poll(() => reachable(buttons)).toEqual([])
+    if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/dialog-${name.replace(/\W+/g, '-')}-812.png` })
     // the same screen at 200 % zoom: half the width and height in CSS pixels
     await page.setViewportSize({ width: 406, height: 187 })
     await expect.poll(() => reachable(buttons)).toEqual([])
+    if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/dialog-${name.replace(/\W+/g, '-')}-406.png` })
   })
 }

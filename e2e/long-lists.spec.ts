@@ -1,6 +1,6 @@
 // Long order lists: only the cards near view are in the DOM, and paging, countdowns and
 // the kept scroll position work as on a short list.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, navigateBack, openScreen, scrollToBottom, startAs, topRoute, type Backend } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
@@ -20,6 +20,18 @@ async function scrollTo(page: Page, route: string, top: number | 'end') {
     el.scrollTop = t === 'end' ? el.scrollHeight : t
     el.dispatchEvent(new Event('scroll'))
   }, top)
+}
+
+/** With the page's clock held, three seconds more take three seconds off the countdown. */
+async function expectTicks(page: Page, countdown: Locator) {
+  await page.clock.pauseAt(Date.now() + 60_000)
+  const seconds = async () => {
+    const [h, m, s] = (await countdown.textContent())!.split(':').map(Number)
+    return h * 3600 + m * 60 + s
+  }
+  const at = await seconds()
+  await page.clock.runFor(3000)
+  await expect.poll(seconds).toBe(at - 3)
 }
 
 const drawnIndexes = (page: Page, route: string) =>
@@ -75,14 +87,7 @@ test('the list page keeps its place in a long list under the order detail, and i
 
   // a drawn card's countdown goes on by the second
   const countdown = page.locator(`${frame(LIST)} [data-test=row][data-id^="12"] [data-test=countdown]`).first()
-  await page.clock.pauseAt(Date.now() + 60_000)
-  const seconds = async () => {
-    const [h, m, s] = (await countdown.textContent())!.split(':').map(Number)
-    return h * 3600 + m * 60 + s
-  }
-  const at = await seconds()
-  await page.clock.runFor(3000)
-  await expect.poll(seconds).toBe(at - 3)
+  await expectTicks(page, countdown)
 })
 
 test('the manager order list of 70 orders draws a window of cards, pages on, and its countdowns tick', async ({ page, backend }) => {
@@ -101,12 +106,5 @@ test('the manager order list of 70 orders draws a window of cards, pages on, and
   expect(sent.map((b) => b.pageNum)).toEqual([1, 2, 3, 4, 5, 6, 7])
 
   const countdown = page.locator(`${frame(ORDER)} [data-test=countdown]`).first()
-  await page.clock.pauseAt(Date.now() + 60_000)
-  const seconds = async () => {
-    const [h, m, s] = (await countdown.textContent())!.split(':').map(Number)
-    return h * 3600 + m * 60 + s
-  }
-  const at = await seconds()
-  await page.clock.runFor(3000)
-  await expect.poll(seconds).toBe(at - 3)
+  await expectTicks(page, countdown)
 })

@@ -1,7 +1,7 @@
 // Every screen that shows records, with the stand-in's longest texts (names of 20
 // characters, addresses of 40, codes, serials and phone numbers of 40, counts of
-// 9999) on the narrowest phone: nothing runs wider than its box and no text
-// covers another.
+// 9999) on phones from 320 to 414 px wide and at 200 % zoom: nothing runs wider
+// than its box, no text covers another or is cut off, no label folds.
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, openScreen, type Backend } from './fixtures'
 import { layoutFaults } from './layout'
@@ -114,7 +114,7 @@ const SCREENS: Record<string, Screen> = {
 test.use({ viewport: { width: 320, height: 640 } })
 
 for (const [name, s] of Object.entries(SCREENS)) {
-  test(`long texts hold at 320, 375 and 414 px: ${name}`, async ({ page, backend }) => {
+  test(`long texts hold at 320, 375 and 414 px and at 200 % zoom: ${name}`, async ({ page, backend }) => {
     await signInLong(page, backend, s.member)
     // the checks wait until every request of the screen has been answered
     let pending = 0
@@ -128,7 +128,8 @@ for (const [name, s] of Object.entries(SCREENS)) {
     await expect(top(page).locator(s.cards).first()).toBeVisible()
     await expect.poll(() => pending).toBe(0)
     await page.evaluate(() => document.fonts.ready)
-    for (const width of [320, 375, 414]) {
+    // 188 px: a 375 px phone at 200 % browser zoom, which Chromium lays out as a viewport of half the width
+    for (const width of [320, 375, 414, 188]) {
       await page.setViewportSize({ width, height: 640 })
       // the next frame is laid out at the new width
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))

@@ -1,4 +1,5 @@
 // Entry module: the page helpers and the store on every screen, then the app.
+// The $msg … ajax members are kept as part of every screen's kit; no template uses them yet.
 import type { AppHandle } from '@/types/appHandle'
 import { createApp } from 'vue'
 import App from './App.vue'

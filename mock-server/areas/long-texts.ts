@@ -4,6 +4,7 @@
 // filler that depends only on the text, so lookups by a code or a serial still
 // meet; counts that the stand-in computes are rewritten in the replies.
 import type { FastifyInstance } from 'fastify'
+import { route } from '../core'
 import { db } from '../db'
 
 const NAME = /(name|names|title)$/i
@@ -62,7 +63,7 @@ function countsOf(v: unknown, key = ''): unknown {
 export default function longTextsArea(app: FastifyInstance, { test }: { test: boolean }) {
   if (!test) return
   /** lengthens the seeded texts until the next reset; answers the members' new phone numbers */
-  app.post('/__test/long-texts', async () => {
+  route(app, 'POST', '/__test/long-texts', 'open', async () => {
     walk(db)
     db.longTexts = true
     return { ok: true, phones: Object.fromEntries(db.members.map((m) => [m.id, m.phone])) }

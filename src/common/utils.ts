@@ -1,4 +1,5 @@
 // Page helpers (on every screen as $msg, $alert, …) and the utilities screens import by name.
+// formatTime, friendlyDate and everything from getDistance down are kept as part of every screen's kit; nothing calls them yet.
 import { showToast, showLoading as uiShowLoading, hideLoading as uiHideLoading, showModal } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/system'
