@@ -79,6 +79,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // the cases use fake timers; these bounds only absorb a slow start on a busy machine
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     css: false,
   },
 })

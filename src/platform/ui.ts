@@ -56,7 +56,7 @@ export function hideToast(): void {
 
 // ---- the loading indicator: a box in the middle over a transparent mask that takes every tap ----
 
-let loading: { mask: HTMLElement; box: HTMLElement; text: HTMLElement } | null = null
+let loading: { mask: HTMLElement; text: HTMLElement } | null = null
 
 const SPINNER =
   '<svg class="app-loading__spinner" viewBox="25 25 50 50" aria-hidden="true"><circle cx="50" cy="50" r="20" fill="none" /></svg>'
@@ -66,13 +66,12 @@ export function showLoading(title = '加载中'): void {
   if (!loading) {
     const mask = document.createElement('div')
     mask.className = 'app-loading-mask'
-    // a modal layer for assistive technology too: nothing behind it can be reached while it shows
-    mask.innerHTML = `<div class="app-loading" role="dialog" aria-modal="true" tabindex="-1">${SPINNER}<div class="app-loading__text"></div></div>`
-    loading = { mask, box: mask.firstElementChild as HTMLElement, text: mask.querySelector('.app-loading__text') as HTMLElement }
+    // a modal layer while it blocks taps, named by its own text
+    mask.innerHTML = `<div class="app-loading" role="dialog" aria-modal="true" aria-busy="true" aria-labelledby="app-loading-text">${SPINNER}<div class="app-loading__text" id="app-loading-text"></div></div>`
+    loading = { mask, text: mask.querySelector('.app-loading__text') as HTMLElement }
     document.body.appendChild(mask)
   }
   loading.text.textContent = title
-  loading.box.setAttribute('aria-label', title)
 }
 
 export function hideLoading(): void {
