@@ -30,8 +30,8 @@ const MODAL = '.van-popup:not(.van-toast), .van-toast--loading, .app-loading, [a
 const CLOSE_NAME = '关闭'
 
 function shown(el: Element): boolean {
-  if (!el.isConnected) return false
-  if (typeof el.checkVisibility === 'function') return el.checkVisibility()
+  if (!el.isConnected || el.closest('[aria-hidden="true"]')) return false
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true })
   return el.getClientRects().length > 0
 }
 
