@@ -11,10 +11,11 @@ vi.mock('@/common/utils', () => ({ jump: () => undefined }))
 
 import ConsentPopup from './ConsentPopup.vue'
 
-// the kit's popup is fetched when first shown
+// the kit's popup is fetched on first show: wait for it before tapping
 async function open(props: Record<string, unknown> = {}) {
   const w = mount(ConsentPopup, { props: { show: true, ...props }, attachTo: document.body, global: { stubs: { teleport: true } } })
-  await vi.waitFor(() => expect(document.querySelector('[data-test=consent]')).not.toBeNull())
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return w
 }
 const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('[data-test=consent] button')].find((b) => b.textContent === name)!
