@@ -73,7 +73,7 @@ test.describe('modal layers', () => {
     await backend.post('/__test/override', { path: '/sorter/order/orderList', delayMs: 1500, times: 1 })
     const search = page.locator(`${HOME} [data-test=search]`)
     await search.press('Enter')
-    const mask = page.locator('.app-loading-mask')
+    const mask = page.locator('.app-loading')
     await expect(mask).toHaveAttribute('aria-modal', 'true')
     await expect(mask).toHaveAttribute('role', 'dialog')
     await expect(mask).toBeFocused()
