@@ -1,18 +1,11 @@
 // What a screen reader, a keyboard and a zooming user rely on: a clean start,
 // zoom, names and roles of the controls that show only an icon, and modal layers.
-import type { Page } from '@playwright/test'
-import { test, expect, signIn, openScreen, type Backend } from './fixtures'
+import { test, expect, openScreen, startAs } from './fixtures'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
 
-async function startAs(page: Page, backend: Backend, role: number) {
-  await signIn(page, backend, `1380000000${role}`)
-  await page.goto('/')
-  await expect(page.locator(`${HOME} [data-test=tab-bar]`)).toBeVisible()
-}
-
 test('the user may zoom; the 750-unit layout fills the phone width exactly at 100 %', async ({ page, backend }) => {
-  await startAs(page, backend, 1)
+  await startAs(page, backend, '13800000001')
   const meta = await page.locator('meta[name=viewport]').getAttribute('content')
   expect(meta).not.toMatch(/maximum-scale|user-scalable\s*=\s*(no|0)/)
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
@@ -30,7 +23,7 @@ test('the user may zoom; the 750-unit layout fills the phone width exactly at 10
 
 test.describe('names and roles', () => {
   test('the entry screen: menu button, bottom bar and status tabs', async ({ page, backend }) => {
-    await startAs(page, backend, 1)
+    await startAs(page, backend, '13800000001')
     const home = page.locator(HOME)
     await expect(home.getByRole('button', { name: '菜单' })).toBeVisible()
     const bar = home.getByRole('tablist').last()
@@ -44,7 +37,7 @@ test.describe('names and roles', () => {
   })
 
   test('a title-bar button a role blanks is left out; the scan button and the back arrow are named', async ({ page, backend }) => {
-    await startAs(page, backend, 5)
+    await startAs(page, backend, '13800000005')
     await expect(page.locator(`${HOME} .nav-button`)).toHaveAttribute('aria-hidden', 'true')
     await openScreen(page, '/pages/index/order?threeSend=0')
     const frame = page.locator('.page-frame[data-route="pages/index/order"]')
@@ -63,7 +56,7 @@ test.describe('names and roles', () => {
 
 test.describe('modal layers', () => {
   test('a popup takes the focus and hands it back to the control that opened it', async ({ page, backend }) => {
-    await startAs(page, backend, 1)
+    await startAs(page, backend, '13800000001')
     const opener = page.locator(`${HOME} [data-test=calendar]`)
     await opener.press('Enter')
     const popup = page.locator('.van-popup--top[role=dialog]')
@@ -75,7 +68,7 @@ test.describe('modal layers', () => {
   })
 
   test('the loading mask is modal while a request runs, and the focus comes back after it', async ({ page, backend }) => {
-    await startAs(page, backend, 1)
+    await startAs(page, backend, '13800000001')
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await backend.post('/__test/override', { path: '/sorter/order/orderList', delayMs: 1500, times: 1 })
     const search = page.locator(`${HOME} [data-test=search]`)

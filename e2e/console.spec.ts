@@ -1,6 +1,6 @@
 // A fresh start, signed out or in, writes no error to the console.
 import type { ConsoleMessage } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, startAs } from './fixtures'
 
 test.describe('a fresh start logs no console error', () => {
   for (const role of [undefined, 1, 5]) {
@@ -13,9 +13,7 @@ test.describe('a fresh start logs no console error', () => {
         await page.goto('/')
         await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
       } else {
-        await signIn(page, backend, `1380000000${role}`)
-        await page.goto('/')
-        await expect(page.locator('.page-frame[data-route="pages/index/homePage"] [data-test=tab-bar]')).toBeVisible()
+        await startAs(page, backend, `1380000000${role}`)
         await expect(page.locator('.app-loading')).toHaveCount(0)
       }
       await page.evaluate(() => document.fonts.ready)

@@ -3,7 +3,7 @@
 // 9999) on phones from 320 to 414 px wide and at 200 % zoom: nothing runs wider
 // than its box, no text covers another or is cut off, no label folds.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, openScreen, type Backend } from './fixtures'
+import { test, expect, signIn, openScreen, type Backend } from './fixtures'
 import { layoutFaults } from './layout'
 import { lengthen } from '../mock-server/areas/long-texts'
 
@@ -14,23 +14,7 @@ const PHONE = String(lengthen('receiveUserPhone', '13912340023'))
 /** Lengthens the seed, then signs the member in with the lengthened phone number. */
 async function signInLong(page: Page, backend: Backend, memberId: number): Promise<void> {
   const { phones } = await backend.post<{ phones: Record<string, string> }>('/__test/long-texts')
-  const phone = phones[memberId]
-  const d = (await backend.post('/login', { phone, password: 'Tavrin@2026', type: 1 })).data
-  await seedStorage(page, {
-    xinBanBen: 1,
-    token: d.token,
-    phone,
-    USER_ID: d.id,
-    ownPointId: d.ownPointId,
-    operationId: d.operationPoints?.[0],
-    operationPointId: d.operationPoints?.[0],
-    refreshToken: d.refreshToken,
-    role: d.role,
-    avatar: d.avatar,
-    operationPointName: d.operationPointName,
-    userName: d.name,
-    consentProtocol: 1,
-  })
+  await signIn(page, backend, phones[memberId])
 }
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -138,3 +122,24 @@ for (const [name, s] of Object.entries(SCREENS)) {
     }
   })
 }
+
+test('the layout check names what runs wide, overlaps, is cut off or folds, and passes a tidy card', async ({ page }) => {
+  const card = (inner: string) => `<div class="card" style="width:200px;font:14px sans-serif">${inner}</div>`
+  await page.setContent(
+    `<section class="page-frame">${[
+      card('<span style="white-space:nowrap">WWWWWWWWWWWWWWWWWWWWWWWWWWWW</span>'),
+      card('<div style="position:relative;height:20px"><span>甲乙丙丁</span><span style="position:absolute;left:10px;top:0">戊己庚</span></div>'),
+      card('<div style="overflow:hidden;white-space:nowrap">子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未</div>'),
+      card('<div style="display:flex"><span>手机号</span><span style="flex:none">13800000000138000000001380000</span></div>'),
+      card('<div style="display:flex"><span style="flex:none">姓名</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一个很长很长很长很长很长很长很长的名字</span></div>'),
+    ].join('')}</section>`,
+  )
+  expect(await layoutFaults(page, '.card')).toEqual([
+    'document is 378px wide in 320px',
+    'div.card "WWWWWWWWWWWWWWWWWWWWWWWW…": 370px wide in 200px',
+    'div.card "甲乙丙丁戊己庚": "甲乙丙丁" overlaps "戊己庚"',
+    'div.card "子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未": "子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未" is cut off by div',
+    'div.card "手机号138000000001380000000…": 240px wide in 200px',
+    'div.card "手机号138000000001380000000…": "手机号" is folded over 3 lines',
+  ])
+})

@@ -2,7 +2,7 @@
 // it is opened with and a text that shows once its data is in.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, signIn, openScreen, topRoute, type Backend } from './fixtures'
+import { expect, signIn, openScreen, postAs, topRoute, type Backend } from './fixtures'
 
 interface Session {
   backend: Backend
@@ -19,13 +19,9 @@ export interface Screen {
   ready: string | RegExp
 }
 
-/** A call with a member's own session, as the app makes it. */
-async function ask(s: Session, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
-  const r = await fetch(s.backend.url + path, {
-    method,
-    headers: { 'operator-token-req': s.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+/** A GET with a member's own session, as the app sends it. */
+async function getAs(s: Session, path: string): Promise<any> {
+  const r = await fetch(s.backend.url + path, { headers: { 'operator-token-req': s.token } })
   return r.json()
 }
 
@@ -103,8 +99,8 @@ export const SCREENS: Screen[] = [
     route: 'pages/Scheduling/Sorter',
     role: 5,
     query: async (s) => {
-      const r = await ask(s, 'GET', '/schedule/confirmDetailsList?role=1&schedulingId=5001')
-      const post = r.data.postNameConfirmDetailsSortVoList?.[0] ?? Object.values(r.data).flat()[0]
+      const r = await getAs(s, '/schedule/confirmDetailsList?role=1&schedulingId=5001')
+      const post = r.data.postNameConfirmDetailsSortVoList[0]
       return new URLSearchParams({ postId: String(post.postId), scheduleingRoleId: String(post.scheduleingRoleId), role: '1', schedulingId: '5001' }).toString()
     },
     ready: '孙分拣',
@@ -125,7 +121,7 @@ export const SCREENS: Screen[] = [
     route: 'pages/printer/detail',
     role: 5,
     query: async (s) => {
-      const r = await ask(s, 'POST', '/manager/merchantPrintList', { operationPointId: 1, pageNum: 1, pageSize: 10, text: '' })
+      const r = await postAs(s.backend, s.token, '/manager/merchantPrintList', { operationPointId: 1, pageNum: 1, pageSize: 10, text: '' })
       return 'data=' + json(r.rows[0])
     },
     ready: '打印机编号',
@@ -134,7 +130,7 @@ export const SCREENS: Screen[] = [
     route: 'pages/staff/detail',
     role: 5,
     query: async (s) => {
-      const r = await ask(s, 'POST', '/manager/getOperators', { operationPointId: 1, pageNum: 1, pageSize: 10 })
+      const r = await postAs(s.backend, s.token, '/manager/getOperators', { operationPointId: 1, pageNum: 1, pageSize: 10 })
       return 'info=' + json(r.rows[0])
     },
     ready: '抢班记录',

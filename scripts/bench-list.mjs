@@ -3,6 +3,7 @@
 // page's scripting over that time), the frames over 50 ms while scrolling 2,000 rows, and the
 // scripting of the countdown ticks. Medians of RUNS runs. Prints a table; asserts nothing.
 //   node scripts/bench-list.mjs          builds the app, starts its own stand-in, measures
+//   npm run bench                        calls bench(ctx) below with the others
 //   import { benchLists, printLists } from './bench-list.mjs'; printLists(await benchLists({ browser, appUrl }))
 // appUrl must be a stand-in started with --test (the orders are added through its test controls).
 import { execSync, spawn } from 'node:child_process'
@@ -147,17 +148,32 @@ async function runOnce(browser, appUrl, rows) {
 /**
  * Measures RUNS runs at each list size and returns the medians, per size:
  * { rows, dom, pageWall, pageScript, longFrames?, frameP95?, tickScript? } (ms, share 0..1).
- * @param {{ browser: import('@playwright/test').Browser, appUrl: string }} o
+ * @param {{ browser: import('@playwright/test').Browser, appUrl: string, runs?: number }} o
  */
-export async function benchLists({ browser, appUrl }) {
+export async function benchLists({ browser, appUrl, runs: count = RUNS }) {
   const results = []
   for (const rows of SIZES) {
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, appUrl, rows))
+    for (let i = 0; i < count; i++) runs.push(await runOnce(browser, appUrl, rows))
     const m = (k) => (runs[0][k] === undefined ? undefined : median(runs.map((r) => r[k])))
     results.push({ rows, dom: m('dom'), pageWall: m('pageWall'), pageScript: m('pageScript'), longFrames: m('longFrames'), frameP95: m('frameP95'), tickScript: m('tickScript') })
   }
   return results
+}
+
+/** The part of `npm run bench`: rows { figure, value, target? }. */
+export async function bench({ browser, appUrl, runs }) {
+  const [small, big] = await benchLists({ browser, appUrl, runs })
+  const ms = (x) => `${x.toFixed(1)} ms`
+  return [
+    { figure: `one more page of 10 at ${small.rows} orders: scroll to rows on screen (4x CPU)`, value: ms(small.pageWall) },
+    { figure: `one more page of 10 at ${big.rows} orders: scroll to rows on screen (4x CPU)`, value: ms(big.pageWall), target: `< ${ms(1.5 * small.pageWall)} (1.5x at ${small.rows})` },
+    { figure: `one more page of 10 at ${small.rows} orders, scripting (4x CPU)`, value: ms(small.pageScript), target: '< 12 ms' },
+    { figure: `one more page of 10 at ${big.rows} orders, scripting (4x CPU)`, value: ms(big.pageScript), target: '< 12 ms' },
+    { figure: `frames over 50 ms scrolling ${big.rows} orders (4x CPU)`, value: `${(big.longFrames * 100).toFixed(1)} %`, target: '< 1 %' },
+    { figure: `cards in the DOM at ${big.rows} orders`, value: String(big.dom) },
+    { figure: `idle scripting per second at ${big.rows} orders, countdowns (4x CPU)`, value: `${big.tickScript.toFixed(2)} ms` },
+  ]
 }
 
 export function printLists(results) {

@@ -3,7 +3,6 @@
 import { showToast, showLoading as uiShowLoading, hideLoading as uiHideLoading, showModal } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/system'
-import { scanCode as cameraScan } from '@/platform/scanner'
 import { getPlatform } from '@/platform/device'
 import { canInstallPackages, downloadFile as platformDownload, installPackage, restartApp } from '@/platform/update'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -131,11 +130,17 @@ export function scanCode(plugin?: ScanPlugin | null, platform?: string): Promise
       })
       return
     }
-    void cameraScan().then((r) => {
-      if (r.status !== 'success') return
-      if (r.text) resolve(r.text)
-      else void alert(SCAN_FAILED)
-    })
+    // the camera view comes with the first scan; a view that cannot load is a failed camera
+    void import('@/platform/scanner')
+      .then((m) => m.scanCode())
+      .then(
+        (r) => {
+          if (r.status !== 'success') return
+          if (r.text) resolve(r.text)
+          else void alert(SCAN_FAILED)
+        },
+        (e: unknown) => console.error('scanner did not load', e),
+      )
   })
 }
 

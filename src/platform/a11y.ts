@@ -24,8 +24,9 @@ export const vActivate: Directive<HTMLElement> = {
   },
 }
 
-// the kit's popups and dialogs and our own dialogs; text toasts are no dialogs
-const MODAL = '.van-popup:not(.van-toast), .van-toast--loading, [aria-modal="true"]'
+// the kit's popups and dialogs, the loading mask (whoever draws it), our own dialogs;
+// text toasts are no dialogs
+const MODAL = '.van-popup:not(.van-toast), .van-toast--loading, .app-loading, [aria-modal="true"]'
 const CLOSE_NAME = '关闭'
 
 function shown(el: Element): boolean {
@@ -75,8 +76,18 @@ export function watchModals(root: HTMLElement = document.body): () => void {
     }
   }
 
+  // Only a change at, in or around a layer or a mask can show or hide one; the rest (the
+  // rows a long list swaps on every scroll, a countdown's class) is passed over, as each
+  // sweep makes the browser lay the page out again.
+  const LAYER = MODAL + ', .van-overlay'
+  const touches = (n: Node) => n instanceof Element && (n.matches(LAYER) || n.querySelector(LAYER) !== null)
+  const concerns = (m: MutationRecord) =>
+    m.type === 'attributes' ? touches(m.target) : [...m.addedNodes].some(touches) || [...m.removedNodes].some(touches)
+
   // the marks this sets (role, aria-*, tabindex) are outside the filter: no loop
-  const observer = new MutationObserver(sweep)
+  const observer = new MutationObserver((records) => {
+    if (records.some(concerns)) sweep()
+  })
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
   sweep()
   return () => observer.disconnect()
