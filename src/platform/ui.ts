@@ -66,11 +66,15 @@ export function showLoading(title = '加载中'): void {
   if (!loading) {
     const mask = document.createElement('div')
     mask.className = 'app-loading-mask'
+    // modal while it stands: the focus goes into it and back (platform/a11y), the box says what runs
+    mask.setAttribute('role', 'dialog')
+    mask.setAttribute('aria-modal', 'true')
     mask.innerHTML = `<div class="app-loading" role="status">${SPINNER}<div class="app-loading__text"></div></div>`
     loading = { mask, text: mask.querySelector('.app-loading__text') as HTMLElement }
     document.body.appendChild(mask)
   }
   loading.text.textContent = title
+  loading.mask.setAttribute('aria-label', title)
 }
 
 export function hideLoading(): void {
