@@ -344,9 +344,9 @@ test('staffing: route posts with their points, assigning from the picker and rel
   await posts.nth(1).locator('.ps-route').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/Sorter')
   await expect(frame(page).locator('.nav-title')).toHaveText('骑手')
-  const post = (await queries(backend, '/schedule/roleDetail')).at(-1)
-  expect(post).toMatchObject({ postId: '302', scheduleRoleId: '2', scheduleingId: '5001' })
-  expect((await bodies(backend, '/manager/getOperators')).at(-1)).toEqual({ operationPointId: 1, pageNum: 1, pageSize: 9999, status: 1 })
+  // the screen asks as it opens: wait for the requests rather than read the log at once
+  await expect.poll(async () => (await queries(backend, '/schedule/roleDetail')).at(-1)).toMatchObject({ postId: '302', scheduleRoleId: '2', scheduleingId: '5001' })
+  await expect.poll(async () => (await bodies(backend, '/manager/getOperators')).at(-1)).toEqual({ operationPointId: 1, pageNum: 1, pageSize: 9999, status: 1 })
   await expect(frame(page).locator('[data-test=post-apply]')).toHaveText('0')
   await frame(page).locator('[data-test=post-assign]').click()
   await pickOption(page, '钱骑手 13800000009')
