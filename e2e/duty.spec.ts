@@ -316,7 +316,7 @@ test.describe('assigned tasks', () => {
     // accept the second
     await cards(page).nth(1).click()
     await expect.poll(() => topRoute(page)).toBe('pages/duty_command_detail/duty_command_detail')
-    expect((await backend.log('/schedule/getDetail'))[0].body).toEqual({ scheduleId: '5202', scheduleOperatorId: '5302' })
+    await expect.poll(async () => (await backend.log('/schedule/getDetail'))[0]?.body).toEqual({ scheduleId: '5202', scheduleOperatorId: '5302' })
     const task = screen(page).locator('[data-test=cd-task]')
     await expect(task).toContainText('系统为您分配了值班任务')
     await expect(task).toContainText('角色：分拣')

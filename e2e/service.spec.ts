@@ -9,6 +9,13 @@ const lastBody = async (backend: Backend, path: string) => {
   const log = await backend.log(path)
   return log[log.length - 1]?.body
 }
+/** the body of the request that a tap sends to `path`, once it has arrived */
+async function bodyOfTap(backend: Backend, path: string, tap: () => Promise<void>) {
+  const asked = (await backend.log(path)).length
+  await tap()
+  await expect.poll(async () => (await backend.log(path)).length).toBe(asked + 1)
+  return lastBody(backend, path)
+}
 
 async function start(page: Page, backend: Backend, phone = '13800000007', operationId?: unknown) {
   const signedIn = await signIn(page, backend, phone)
@@ -193,8 +200,7 @@ test.describe('refund requests', () => {
     await expect(screen(page).locator('[data-test=list-footer]')).toHaveAttribute('data-state', 'nomore')
     await expect(screen(page).locator('[data-test=btn-take], [data-test=btn-handle], [data-test=btn-result]')).toHaveCount(0)
 
-    await tabs.nth(1).click()
-    body = await lastBody(backend, '/customer/refund/orderRefundList')
+    body = await bodyOfTap(backend, '/customer/refund/orderRefundList', () => tabs.nth(1).click())
     expect(body.status).toBe('0')
     await expect(screen(page).locator('[data-test=btn-handle]')).toHaveCount(0)
 
@@ -202,8 +208,7 @@ test.describe('refund requests', () => {
     await screen(page).locator('[data-test=search-input]').fill('4104')
     await screen(page).locator('[data-test=search-icon]').click()
     await expect(cards).toHaveCount(1)
-    await tabs.nth(0).click()
-    expect((await lastBody(backend, '/customer/refund/orderRefundList')).text).toBe('4104')
+    expect((await bodyOfTap(backend, '/customer/refund/orderRefundList', () => tabs.nth(0).click())).text).toBe('4104')
     await cards.first().locator('[data-test=btn-detail]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/service/afterSalesDetail')
     const d = screen(page)
@@ -295,7 +300,7 @@ test.describe('appeals', () => {
     await back(page)
     await expect(tabs).toHaveText(['待处理(3)', '已处理(2)'])
     await tabs.nth(1).click()
-    expect((await lastBody(backend, '/customer/appeal/list')).status).toBe(1)
+    await expect.poll(async () => (await lastBody(backend, '/customer/appeal/list'))?.status).toBe(1)
     await screen(page).locator('[data-test=card]').filter({ hasText: '配送超时非商户原因' }).first().locator('[data-test=btn-result]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/service/result')
     await expect(screen(page).locator('[data-test=result-title]')).toHaveText('通过')
