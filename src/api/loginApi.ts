@@ -1,6 +1,6 @@
 // Sign-in, SMS codes, password change, token refresh and the push client id.
 import { request, type ApiResponse } from '@/common/request'
-import { getStorageSync } from '@/platform/storage'
+import { session } from '@/common/session'
 import { seg } from './path'
 import type { Id } from './types'
 
@@ -73,5 +73,5 @@ export function unbindAlias(body: UnbindAliasBody): Promise<ApiResponse> {
 
 /** The member's id is read from storage when called. */
 export function logout(): Promise<ApiResponse> {
-  return request({ url: '/riderApp/logOut/' + seg(getStorageSync('USER_ID')), method: 'GET' })
+  return request({ url: '/riderApp/logOut/' + seg(session.userId.get()), method: 'GET' })
 }
