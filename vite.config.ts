@@ -62,6 +62,8 @@ export default defineConfig({
     port: 5173,
     proxy: {
       [apiFamilies]: { target: backend, changeOrigin: false },
+      // the back end's generated images
+      '^/img/': { target: backend, changeOrigin: false },
       '/webSocket': { target: backend.replace(/^http/, 'ws'), ws: true },
       '/__push': { target: backend.replace(/^http/, 'ws'), ws: true },
     },

@@ -1,13 +1,10 @@
 // The food-box screens against the stand-in's boxes: dispatch and binding, urgent
 // boxes, moving orders between boxes, the orders of a box.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen } from './fixtures'
 import { launchScanning } from './scan'
 
-async function open(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
-}
+const open = openScreen
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const tiles = (page: Page) => screen(page).locator('[data-test=box-tile]')
@@ -107,7 +104,7 @@ test('without a code the urgent boxes and the transfer alert "没有找到订单
     await expect(modal(page)).toContainText('没有找到订单信息')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(screen(page).locator('[data-test=empty]')).toHaveCount(0)
-    await page.evaluate(() => (window as any).__app.navigateBack())
+    await navigateBack(page)
   }
   expect(await backend.log('/sorter/dispatch/orderExpressBoxList')).toHaveLength(0)
   expect(await backend.log('/rider/dispatch/orderShiftBox')).toHaveLength(0)
@@ -115,7 +112,7 @@ test('without a code the urgent boxes and the transfer alert "没有找到订单
 
 test('moving the orders of a box changes both boxes\' counts and goes back', async ({ page, backend }) => {
   await start(page, backend, '13800000002')
-  await page.evaluate(() => (window as any).__app.navigateTo('/pages/abnormal_operation/abnormal_operation'))
+  await navigateTo(page, '/pages/abnormal_operation/abnormal_operation')
   await open(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
   // x1004 (11 of 12) has no room for the six orders of x1001
   await expect(tiles(page)).toHaveCount(2)
@@ -164,7 +161,7 @@ test('the orders of a box ask by its load, with orderStatus only for roles 3 and
   await expect(screen(page)).toContainText('骑手姓名:李骑手')
   await expect(screen(page)).toContainText('骑手手机:13800000002')
   await expect.poll(async () => (await boxOrderAsks(backend, '/loader/order/orderList')).length).toBe(1)
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await open(page, url(4))
   await expect.poll(async () => (await boxOrderAsks(backend, '/loader/order/orderList')).length).toBe(2)
   const sent = (await boxOrderAsks(backend, '/loader/order/orderList')).map((r) => r.body)
@@ -195,7 +192,7 @@ test('a box parameter that is no JSON leaves the screen usable and asks nothing'
   await page.waitForTimeout(300)
   expect(await boxOrderAsks(backend, '/loader/order/orderList')).toHaveLength(0)
   // and the app goes on: back and on to another screen
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await open(page, '/pages/select_food_box/select_food_box')
   await expect(screen(page)).toContainText('可用餐箱')
 })

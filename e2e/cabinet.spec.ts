@@ -1,7 +1,7 @@
 // Food cabinets: the put-in screen, cabinet operation and the pick-up point
 // chooser against the stand-in, with live cell states over the cabinet socket.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen } from './fixtures'
 import { launchScanning } from './scan'
 import { applyFrame, indexGrids } from '../src/components/cabinet-panel/cabinetFrames'
 
@@ -11,9 +11,7 @@ const SHOTS = '/tmp/shots/cabinets'
 
 async function open(page: Page, url: string): Promise<void> {
   await page.goto('/')
-  await page.waitForFunction(() => ((window as any).__app?.routes() ?? []).length > 0)
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
+  await openScreen(page, url)
 }
 
 const cell = (page: Page, id: number | string) => page.locator(`.cabinet-panel .cell[data-id="${id}"]:visible`)
@@ -140,7 +138,7 @@ test.describe('put-in screen', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/order_takes_by_self/order_takes_by_self')
     const routes = await stackRoutes(page)
     expect(routes[routes.length - 1]).toBe('pages/order_takes_by_self/order_takes_by_self?phone=13512342003')
-    await page.evaluate(() => (window as any).__app.navigateBack())
+    await navigateBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/enterBlock/enterBlock')
     await expect(page.getByText('宿舍区取餐点')).toBeVisible()
     await expect(page.locator('.cabinet-panel')).toHaveCount(0)
@@ -189,7 +187,7 @@ test.describe('put-in screen', () => {
       '/loader/dispatch/getGridList/11',
     ])
 
-    await page.evaluate(() => (window as any).__app.navigateBack())
+    await navigateBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
     await expect.poll(async () => (await sockets(backend)).length).toBe(0)
   })

@@ -1,17 +1,14 @@
 // The field worker's duty screens against the stand-in's shifts: applying for a
 // post, duty plans and taking one back, duty records by period, assigned tasks.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen } from './fixtures'
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 const modal = (page: Page) => page.locator('.van-dialog:visible')
 const card = (page: Page, name: string) => screen(page).locator('[data-test=ap-card]', { hasText: name })
 
-async function open(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
-}
+const open = openScreen
 
 async function start(page: Page, backend: Backend, phone: string, url: string) {
   const who = await signIn(page, backend, phone)
@@ -309,7 +306,7 @@ test.describe('duty records', () => {
 test.describe('assigned tasks', () => {
   const LIST = '/pages/duty_command/duty_command'
   const cards = (page: Page) => screen(page).locator('[data-test=dc-card]')
-  const back = (page: Page) => page.evaluate(() => (window as any).__app.navigateBack())
+  const back = (page: Page) => navigateBack(page)
 
   test('accepting one task and giving up another removes each from the list', async ({ page, backend }) => {
     await start(page, backend, '13800000001', LIST)

@@ -1,15 +1,12 @@
 // The exception search screens, the refund list and the field staff's order query,
 // against the stand-in's order search.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, storage, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, storage, type Backend, navigateBack, stackRoutes, openScreen } from './fixtures'
 import { launchScanning } from './scan'
 
 const MANY_PHONE = '13912340023'
 
-async function open(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
-}
+const open = openScreen
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const rows = (page: Page) => screen(page).locator('[data-test=row]')
@@ -216,9 +213,9 @@ test('cannot-put opens the put-in screen and, back from it, searches page 1 agai
   await expect(page.locator('.van-dialog')).toContainText('确定去放餐吗?')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/enterBlock/enterBlock')
-  expect((await page.evaluate(() => (window as any).__app.routes())).at(-1)).toContain('code=PC3041')
+  expect((await stackRoutes(page)).at(-1)).toContain('code=PC3041')
   const before = (await backend.log('/order/queryOrderList')).length
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await expect.poll(() => topRoute(page)).toBe('pages/notPut/notPut')
   await expect.poll(async () => (await backend.log('/order/queryOrderList')).length).toBe(before + 1)
   const last = (await backend.log('/order/queryOrderList')).at(-1)!
@@ -293,7 +290,7 @@ test('the exception overview opens its three screens', async ({ page, backend })
     await open(page, '/pages/abnormal_operation/abnormal_operation')
     await screen(page).locator('[data-test=entry]', { hasText: title }).click()
     await expect.poll(() => topRoute(page)).toBe(route)
-    await page.evaluate(() => (window as any).__app.navigateBack(2))
+    await navigateBack(page, 2)
     await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
   }
   await open(page, '/pages/abnormal_operation/abnormal_operation')

@@ -1,8 +1,11 @@
 // Each worker runs its own stand-in back end (with test controls) serving the
 // built app; each test starts from the seed. Any uncaught page error fails the test.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { buildServer } from '../mock-server/app'
+import type {} from '../src/types/appHandle'
 
 export interface Backend {
   url: string
@@ -67,7 +70,7 @@ export { expect }
 
 /** The routes of the page stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__app.routes())
+  return page.evaluate(() => window.__app?.routes() ?? [])
 }
 
 /** The route of the screen on top. */
@@ -123,10 +126,54 @@ export async function signIn(page: Page, backend: Backend, phone: string, passwo
   return d
 }
 
+/** Opens a screen on top of the stack, as a tap would. */
+export async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__app!.navigateTo(u), url)
+}
+
+/** Goes back `delta` screens, as the back arrow would. */
+export async function navigateBack(page: Page, delta = 1): Promise<void> {
+  await page.evaluate((d) => window.__app!.navigateBack(d), delta)
+}
+
+/** Restarts the stack at a screen. */
+export async function reLaunch(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__app!.reLaunch(u), url)
+}
+
 /** Opens a screen on top through the page stack and waits until it is the top one. */
 export async function openScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
+  await page.waitForFunction(() => (window.__app?.routes() ?? []).length > 0)
+  await navigateTo(page, url)
   await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
+}
+
+/**
+ * Signs a member in, starts the app at the entry screen and, when given, makes
+ * `point` the current operation point; then the caller opens what it tests.
+ */
+export async function startAs(page: Page, backend: Backend, phone: string, point?: number | string): Promise<any> {
+  const session = await signIn(page, backend, phone)
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/index/homePage"] [data-test=tab-bar]')).toBeVisible()
+  if (point !== undefined) await page.evaluate((p) => localStorage.setItem('operationId', JSON.stringify(p)), point)
+  return session
+}
+
+/**
+ * A screenshot for looking at by hand, only when SHOTS names a folder; taken once
+ * toasts and the loading indicator are gone and animations have finished.
+ */
+export async function shot(target: Page | Locator, name: string, opts: { fullPage?: boolean } = {}): Promise<void> {
+  const dir = process.env.SHOTS
+  if (!dir) return
+  const page = 'page' in target ? target.page() : target
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  mkdirSync(dir, { recursive: true })
+  const path = join(dir, name + '.png')
+  if ('page' in target) await target.screenshot({ path })
+  else await target.screenshot({ path, ...opts })
 }
 
 /** Scrolls the visible screen to its top and then to its bottom, so reach-bottom fires. */

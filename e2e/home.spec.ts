@@ -1,17 +1,12 @@
 // The entry screen and the field staff's order list against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, startAs } from './fixtures'
 import { launchScanning } from './scan'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
 const rows = (page: Page) => page.locator(`${HOME} [data-test=row]`)
 
-async function open(page: Page, backend: Backend, phone: string) {
-  const session = await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect(page.locator(`${HOME} [data-test=tab-bar]`)).toBeVisible()
-  return session
-}
+const open = startAs
 
 /** Drags the screen down from the top (from a text line: an image would start a native drag). */
 async function pullDown(page: Page) {
@@ -218,10 +213,10 @@ test('hide and show rebuild the list on its starting tab with an empty search', 
   await expect(rows(page).first()).toBeVisible()
   await page.locator(`${HOME} [data-test=tab]`, { hasText: '待取餐' }).click()
   await page.locator(`${HOME} .hl-top .hl-input`).fill('abc')
-  await page.evaluate(() => (window as any).__app.navigateTo('/pages/orderDetail/orderDetail?orderId=1001'))
+  await navigateTo(page, '/pages/orderDetail/orderDetail?orderId=1001')
   await expect.poll(() => topRoute(page)).toBe('pages/orderDetail/orderDetail')
   await backend.post('/__test/clear-log')
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await expect(page.locator(`${HOME} .hl-tab.active`)).toHaveText(/^配送中/)
   await expect(page.locator(`${HOME} .hl-top .hl-input`)).toHaveValue('')
   const [b] = await listBodies(backend, '/rider/order/orderList')
@@ -302,7 +297,7 @@ test('notification taps: two taps 50 ms apart route only the second; no pushId, 
   await page.waitForTimeout(300)
   expect((await stackRoutes(page)).map((r) => r.split('?')[0])).toEqual(['pages/index/homePage', 'pages/policy/policy'])
   expect((await backend.log('/push/detail')).map((r) => r.path)).toEqual(['/push/detail/B2'])
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await backend.post('/__test/clear-log')
   // no pushId: no detail request, the routing still happens
   await tap({ clickType: 'intent', intent: 'pages/agreement/agreement', msg: '无编号' })
@@ -348,7 +343,7 @@ test('consent popup: "暂不使用" restarts at sign-in without token, and the p
   // a link opens the document over the popup
   await popup.getByText('[隐私保护政策]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/policy/policy')
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await popup.getByRole('button', { name: '暂不使用' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   expect(await storage(page, 'token')).toBeUndefined()

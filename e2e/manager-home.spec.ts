@@ -1,17 +1,13 @@
 // The home tabs of roles 5 to 7 on the entry screen and the current operation point.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, startAs } from './fixtures'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 const paths = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.path)
 const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
 
-async function open(page: Page, backend: Backend, phone: string) {
-  await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect(page.locator(`${HOME} [data-test=tab-bar]`)).toBeVisible()
-}
+const open = startAs
 
 async function pullDown(page: Page) {
   await page.mouse.move(200, 240)
@@ -28,7 +24,7 @@ async function pick(page: Page, name: string) {
 }
 
 const bar = (page: Page, label: string) => page.locator(`${HOME} [data-test=bar-item]`, { hasText: label }).click()
-const back = (page: Page) => page.evaluate(() => (window as any).__app.navigateBack())
+const back = (page: Page) => navigateBack(page)
 
 test.describe('operator tab', () => {
   test('the first tab loads the points, makes the first current and shows its figures as sent', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 // The manager order list, the order query, the after-sales and abnormal orders and
 // the order handling, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, startAs } from './fixtures'
 import { launchScanning } from './scan'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -9,13 +9,9 @@ const ORDER = 'pages/index/order'
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 
 /** Signs in, opens the entry screen, sets the current point and opens a screen on top. */
-async function openScreen(page: Page, backend: Backend, url: string, point: number | string = 2, phone = '13800000005') {
-  const session = await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect(page.locator('[data-test=tab-bar]')).toBeVisible()
-  await page.evaluate((p) => localStorage.setItem('operationId', JSON.stringify(p)), point)
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
+async function openAs(page: Page, backend: Backend, url: string, point: number | string = 2, phone = '13800000005') {
+  const session = await startAs(page, backend, phone, point)
+  await openScreen(page, url)
   return session as { token: string }
 }
 
@@ -50,7 +46,7 @@ const bodies = async (backend: Backend, path: string) => (await backend.log(path
 
 test.describe('manager order list', () => {
   test('riders variant: title, tabs with counts ("全部" without noSend), body of list and counts', async ({ page, backend }) => {
-    const { token } = await openScreen(page, backend, '/pages/index/order?threeSend=2')
+    const { token } = await openAs(page, backend, '/pages/index/order?threeSend=2')
     const f = frame(page, ORDER)
     await expect(page.locator('.nav-title:visible, .page-title:visible').first()).toHaveText('骑士订单')
     const tabs = f.locator('[data-test=tab]')
@@ -82,7 +78,7 @@ test.describe('manager order list', () => {
   })
 
   test('merchant variant: the type row switches kind and card layout', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/order?threeSend=1')
+    await openAs(page, backend, '/pages/index/order?threeSend=1')
     const f = frame(page, ORDER)
     await expect(f.locator('[data-test=row]', { hasText: 'PC4011' })).toContainText('取餐点：南苑食堂取餐点')
     await expect(f.locator('[data-test=row]').first()).toContainText('配餐码：')
@@ -97,7 +93,7 @@ test.describe('manager order list', () => {
   })
 
   test('arrival variant sends no threeSend and links an empty one; the service variant sends the empty text', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/order?arrival=1', '', '13800000007')
+    await openAs(page, backend, '/pages/index/order?arrival=1', '', '13800000007')
     const f = frame(page, ORDER)
     await expect(f.locator('[data-test=tab]').first()).toHaveText(/全部\(\d+\)/)
     const [list] = await bodies(backend, '/manager/order/orderList')
@@ -113,7 +109,7 @@ test.describe('manager order list', () => {
   })
 
   test('countdown only on 待分拣: about 30 minutes left at 10 minutes, "已超时" at 50', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/order?threeSend=0')
+    await openAs(page, backend, '/pages/index/order?threeSend=0')
     const f = frame(page, ORDER)
     await expect(f.locator('[data-test=row]').first()).toBeVisible()
     await expect(f.locator('[data-test=countdown], [data-test=timeout]')).toHaveCount(0)
@@ -125,7 +121,7 @@ test.describe('manager order list', () => {
   })
 
   test('one toggle expands every card; it does not open the detail; a card does', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/order?threeSend=0')
+    await openAs(page, backend, '/pages/index/order?threeSend=0')
     const f = frame(page, ORDER)
     const multi = f.locator('[data-test=row]', { has: page.locator('[data-test=toggle]') })
     await expect(multi.first()).toBeVisible()
@@ -141,7 +137,7 @@ test.describe('manager order list', () => {
   })
 
   test('date panel: "确认" wants both dates; "重置" sends null bounds; a return clears the search', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/order?threeSend=0')
+    await openAs(page, backend, '/pages/index/order?threeSend=0')
     const f = frame(page, ORDER)
     await expect(f.locator('[data-test=row]').first()).toBeVisible()
     await f.locator('.mo-top .mo-input').fill('abc')
@@ -160,13 +156,13 @@ test.describe('manager order list', () => {
     await panel.locator('[data-test=confirm]').click()
     await expect(toast(page)).toHaveText('请选择结束日期')
     await expect(panel).toBeVisible()
-    await page.evaluate(() => (window as any).__app.navigateTo('/pages/orderDetail/orderDetail?orderId=4001'))
-    await page.evaluate(() => (window as any).__app.navigateBack())
+    await navigateTo(page, '/pages/orderDetail/orderDetail?orderId=4001')
+    await navigateBack(page)
     await expect(f.locator('.mo-top .mo-input')).toHaveValue('')
   })
 
   test('paging: the next page on reaching the bottom, a failed page keeps the rows, pull-down starts again', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/order?threeSend=0', 1)
+    await openAs(page, backend, '/pages/index/order?threeSend=0', 1)
     const f = frame(page, ORDER)
     await f.locator('.mo-top [data-test=date]').click()
     await page.locator('[data-test=date-panel] [data-test=reset]').click()
@@ -189,7 +185,7 @@ test.describe('manager order list', () => {
   test('title-bar scan goes to the rider endpoint for role 7 too; "put" opens the put-in screen', async ({ backend }) => {
     const s = await launchScanning(backend.url, 'PC4004')
     try {
-      await openScreen(s.page, backend, '/pages/index/order?state=1', '', '13800000007')
+      await openAs(s.page, backend, '/pages/index/order?state=1', '', '13800000007')
       await s.page.locator(`.page-frame[data-route="${ORDER}"] .nav-button`).click()
       await expect.poll(() => topRoute(s.page)).toBe('pages/enterBlock/enterBlock')
       expect((await stackRoutes(s.page)).at(-1)).toBe('pages/enterBlock/enterBlock?code=PC4004')
@@ -203,7 +199,7 @@ test.describe('manager order list', () => {
 
 test.describe('order query, after-sales, abnormal, handling', () => {
   test('order query: page 1 of a new text after paging; a row without food lines opens the detail', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/order_query?condition=PC', 1)
+    await openAs(page, backend, '/pages/index/order_query?condition=PC', 1)
     const q = frame(page, 'pages/index/order_query')
     await expect(q.locator('[data-test=row]')).toHaveCount(10)
     await scrollToBottom(page, 'pages/index/order_query')
@@ -226,11 +222,11 @@ test.describe('order query, after-sales, abnormal, handling', () => {
   })
 
   test('order query: a row with no food lines and null fields draws blank texts and still opens', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/orderDetail/orderDetail?orderId=4001')
+    await openAs(page, backend, '/pages/orderDetail/orderDetail?orderId=4001')
     await page.route('**/manager/order/orderList', (r) =>
       r.fulfill({ json: { code: 200, total: 1, rows: [{ id: 4001, status: 3, orderFoods: null, merchantName: null, immediate: null }] } }),
     )
-    await page.evaluate(() => (window as any).__app.navigateTo('/pages/index/order_query?condition=x'))
+    await navigateTo(page, '/pages/index/order_query?condition=x')
     const q = frame(page, 'pages/index/order_query')
     await expect(q.locator('[data-test=row]')).toHaveCount(1)
     expect(await q.innerText()).not.toMatch(/undefined|null|NaN/)
@@ -240,7 +236,7 @@ test.describe('order query, after-sales, abnormal, handling', () => {
   })
 
   test('after-sales: first list asks "-1,-2,-5"; "全部" is the sum; tabs reload; search carries no threeSend', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/after_order', 1)
+    await openAs(page, backend, '/pages/index/after_order', 1)
     const f = frame(page, 'pages/index/after_order')
     const counts = (await backend.log('/manager/order/refundOrderCountReport'))[0]
     expect(counts.body).toEqual({ operationPointId: 1 })
@@ -258,14 +254,14 @@ test.describe('order query, after-sales, abnormal, handling', () => {
     await f.locator('[data-test=search]').click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/index/order_query?condition=PC1042')
     expect((await bodies(backend, '/manager/order/orderList')).at(-1)).toEqual({ pageNum: 1, pageSize: 10, operationPointId: 1, text: 'PC1042' })
-    await page.evaluate(() => (window as any).__app.navigateBack())
+    await navigateBack(page)
     // the tab stays, the search text goes, page 1 again
     await expect(f.locator('.ro-input')).toHaveValue('')
     await expect(tabs.nth(2)).toHaveClass(/active/)
   })
 
   test('abnormal: one count reply for both tabs; flags "1" then numbers; a failed count keeps labels', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/abnormal_order', 2)
+    await openAs(page, backend, '/pages/index/abnormal_order', 2)
     const f = frame(page, 'pages/index/abnormal_order')
     await expect(f.locator('[data-test=tab]')).toHaveText(['超时未分拣(1)', '滞留订单(1)'])
     expect((await bodies(backend, '/manager/order/orderList'))[0]).toEqual({ pageNum: 1, pageSize: 10, operationPointId: 2, delay: '', overTime: '1' })
@@ -280,7 +276,7 @@ test.describe('order query, after-sales, abnormal, handling', () => {
   })
 
   test('order handling opens the four exception screens', async ({ page, backend }) => {
-    await openScreen(page, backend, '/pages/index/orderHandle')
+    await openAs(page, backend, '/pages/index/orderHandle')
     const f = frame(page, 'pages/index/orderHandle')
     await expect(f.locator('[data-test=tile]')).toHaveText(['无法分拣', '无法放餐', '无法取餐', '订单自取'])
     await f.locator('[data-test=tile]').nth(2).click()

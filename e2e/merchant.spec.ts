@@ -1,7 +1,7 @@
 // Merchant applications: the list by review state, the review screen with its
 // rejection, and the approval terms form, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, openScreen } from './fixtures'
 
 const SHOTS = '/tmp/shots/merchant'
 const screen = (page: Page) => page.locator('.page-frame:visible')
@@ -18,10 +18,7 @@ async function shot(page: Page, name: string, fullPage = false) {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
 }
 
-async function open(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
-}
+const open = openScreen
 
 async function start(page: Page, backend: Backend, phone = '13800000005') {
   await signIn(page, backend, phone)

@@ -1,6 +1,6 @@
 // The mine page by role, sign-out, the manual update check, and the dispatch record.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute } from './fixtures'
+import { test, expect, signIn, storage, topRoute, navigateBack } from './fixtures'
 
 const COMMON = ['用户协议', '隐私保护政策', '反馈与帮助', '检查版本更新', '账号与安全', '退出登录']
 const FIELD = ['派单记录', '值班计划', '岗位申请', ...COMMON]
@@ -151,7 +151,7 @@ test.describe('dispatch record', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/orderDetail/orderDetail')
     await expect(page.locator('.page-frame:visible')).toContainText(orderNo ?? '-')
     await expect(page.getByText('订单不存在')).toHaveCount(0)
-    await page.evaluate(() => (window as any).__app.navigateBack())
+    await navigateBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/allot_record/allot_record')
 
     await backend.post('/__test/override', { path: '/order/myOrderRecord', code: 500, msg: '查询失败，请稍后再试', times: 1 })

@@ -1,15 +1,12 @@
 // The order detail: its conditional sheet and the after-sales refund.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen, startAs } from './fixtures'
 
 const DETAIL = '.page-frame[data-route="pages/orderDetail/orderDetail"]'
 
 async function openDetail(page: Page, backend: Backend, phone: string, id: number | string) {
-  await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect(page.locator('[data-test=tab-bar]')).toBeVisible()
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), '/pages/orderDetail/orderDetail?orderId=' + id)
-  await expect.poll(() => topRoute(page)).toBe('pages/orderDetail/orderDetail')
+  await startAs(page, backend, phone)
+  await openScreen(page, '/pages/orderDetail/orderDetail?orderId=' + id)
   return page.locator(DETAIL)
 }
 
@@ -69,7 +66,7 @@ test('the sheet shows its conditional rows by the record', async ({ page, backen
   await page.goto('/')
   await expect(page.locator('[data-test=tab-bar]')).toBeVisible()
   for (const [i, c] of SHEETS.entries()) {
-    await page.evaluate((u) => (window as any).__app.navigateTo(u), '/pages/orderDetail/orderDetail?orderId=' + (1700 + i))
+    await navigateTo(page, '/pages/orderDetail/orderDetail?orderId=' + (1700 + i))
     const sheet = page.locator(DETAIL)
     await expect(sheet.getByText('订单编号:'), c.name).toBeVisible()
     const text = (await sheet.innerText()).replace(/\n/g, '')
@@ -79,7 +76,7 @@ test('the sheet shows its conditional rows by the record', async ({ page, backen
     // no amounts and no refund for anyone but the after-sales service
     expect(text).not.toContain('配送费:')
     await expect(sheet.locator('[data-test=refund]')).toHaveCount(0)
-    await page.evaluate(() => (window as any).__app.navigateBack())
+    await navigateBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
   }
 })
@@ -116,8 +113,8 @@ test('"骑士" is offered only for a campus rider who may be fined', async ({ pa
   await expect(bearers()).toHaveText(['平台', '商户', '骑士', '无责'])
   for (const id of [1761, 1762]) {
     await page.locator('[data-test=refund-popup]').getByRole('button', { name: '取消' }).click()
-    await page.evaluate(() => (window as any).__app.navigateBack())
-    await page.evaluate((u) => (window as any).__app.navigateTo(u), '/pages/orderDetail/orderDetail?orderId=' + id)
+    await navigateBack(page)
+    await navigateTo(page, '/pages/orderDetail/orderDetail?orderId=' + id)
     sheet = page.locator(DETAIL)
     await expect(sheet.locator('[data-test=refund]')).toBeVisible()
     // "退款" is behind the app-wide 300 ms repeat-tap guard

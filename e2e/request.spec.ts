@@ -42,7 +42,7 @@ test('50 POSTs answered 401 at once: one refresh, 50 resends in 401 order, every
     }
   })
   await page.goto('/')
-  await page.waitForFunction(() => !!(window as any).__app?.request)
+  await page.waitForFunction(() => !!window.__app?.request)
   await page.waitForLoadState('networkidle')
 
   const body = (n: number) => ({ pageNum: n, pageSize: 1, operationPointId: '', orderStatus: '' })
@@ -50,7 +50,7 @@ test('50 POSTs answered 401 at once: one refresh, 50 resends in 401 order, every
   // what each page holds while the session is valid: the reply each caller must get
   const expected = await page.evaluate(
     async ({ N, bodies }) => {
-      const app = (window as any).__app
+      const app = window.__app!
       const replies = await Promise.all(bodies.slice(0, N).map((data: unknown) => app.request({ url: '/manager/order/orderList', method: 'POST', data })))
       return replies.map((r: any) => r.rows?.[0]?.id)
     },
@@ -62,7 +62,7 @@ test('50 POSTs answered 401 at once: one refresh, 50 resends in 401 order, every
   await page.evaluate(() => ((window as any).__seen.length = 0))
   const got = await page.evaluate(
     async ({ bodies }) => {
-      const app = (window as any).__app
+      const app = window.__app!
       const all = Promise.all(bodies.map((data: unknown) => app.request({ url: '/manager/order/orderList', method: 'POST', data })))
       const timeout = new Promise((r) => setTimeout(() => r('timed out'), 15000))
       const r = await Promise.race([all, timeout])

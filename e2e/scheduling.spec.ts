@@ -1,7 +1,7 @@
 // Shifts of the operations manager against the stand-in: the list, a shift's detail,
 // creating one with headcount drafts, and staffing its posts.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom } from './fixtures'
+import { test, expect, signIn, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
@@ -79,7 +79,7 @@ test('the shift list pages by 10; only the state tag opens a shift, with its sta
   expect(await topRoute(page)).toBe('pages/Scheduling/index')
   await timed.locator('[data-test=shift-tag]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/detail')
-  const routes: string[] = await page.evaluate(() => (window as any).__app.routes())
+  const routes = await stackRoutes(page)
   expect(routes.at(-1)).toBe('pages/Scheduling/detail?state=1&schedulingId=5004')
 })
 

@@ -1,7 +1,7 @@
 // After-sales service against the stand-in: taking and settling refund requests,
 // deciding appeals, issuing compensation coupons.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen } from './fixtures'
 
 const SHOTS = '/tmp/shots/service/'
 const screen = (page: Page) => page.locator('.page-frame:visible')
@@ -32,10 +32,7 @@ async function start(page: Page, backend: Backend, phone = '13800000007', operat
   await page.evaluate((v) => localStorage.setItem('operationId', JSON.stringify(v)), point)
 }
 
-async function open(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__app.navigateTo(u), url)
-  await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
-}
+const open = openScreen
 async function reachBottom(page: Page) {
   const scroller = screen(page).locator('.page-scroll')
   await scroller.evaluate((el) => (el.scrollTop = 0))
@@ -44,7 +41,7 @@ async function reachBottom(page: Page) {
 }
 /** lets popups and toasts finish their animations before a screenshot */
 const settle = (page: Page) => page.waitForTimeout(600)
-const back = (page: Page) => page.evaluate(() => (window as any).__app.navigateBack())
+const back = (page: Page) => navigateBack(page)
 const dialled = (page: Page) => page.evaluate(() => (window as any).__dialled ?? '')
 const refund = async (backend: Backend, id: number) => ((await backend.get('/__test/db/refundRequests')) as any[]).find((r) => r.id === id)
 

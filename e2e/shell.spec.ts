@@ -1,4 +1,4 @@
-import { test, expect, signIn, stackRoutes, topRoute } from './fixtures'
+import { test, expect, signIn, stackRoutes, topRoute, navigateTo } from './fixtures'
 
 test('a fresh start opens the entry screen; with no stored role it restarts at sign-in', async ({ page }) => {
   const first: string[] = []
@@ -21,10 +21,10 @@ test("the browser's back button goes back one screen", async ({ page, backend })
   await signIn(page, backend, '13800000001')
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  await page.evaluate(() => (window as any).__app.navigateTo('/pages/agreement/agreement'))
-  await page.evaluate(() => (window as any).__app.navigateTo('/pages/policy/policy'))
+  await navigateTo(page, '/pages/agreement/agreement')
+  await navigateTo(page, '/pages/policy/policy')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/agreement/agreement', 'pages/policy/policy'])
-  await page.evaluate(() => (window as any).__app.historySettled())
+  await page.evaluate(() => window.__app!.historySettled())
   await page.goBack()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/agreement/agreement'])
   await expect(page.locator('.page-frame[data-route="pages/agreement/agreement"]')).toBeVisible()

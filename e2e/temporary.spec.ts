@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, navigateTo } from './fixtures'
 
 const SHOTS = '/tmp/shots/s7'
 mkdirSync(SHOTS, { recursive: true })
@@ -10,7 +10,7 @@ async function open(page: Page, backend: Backend, route: string, phone = '138000
   await signIn(page, backend, phone)
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  await page.evaluate((r) => (window as any).__app.navigateTo('/pages/temporary_order/' + r), route)
+  await navigateTo(page, '/pages/temporary_order/' + route)
   await expect(page.locator(`${frame(route)} [data-test=temporary-tabs]`)).toBeVisible()
 }
 
@@ -85,13 +85,13 @@ test('the detail: delivery party by threeSend, the delivery block only with a ri
   await open(page, backend, 'horseman_order')
   const show = async (id: number, data: Record<string, unknown>) => {
     await backend.post('/__test/override', { path: `/temporary/order/temporaryOrderDetail/${id}`, code: 200, data: { id, orderNo: 'T' + id, ...data } })
-    await page.evaluate((i) => (window as any).__app.navigateTo('/pages/temporary_order/order_detail?orderId=' + i), id)
+    await navigateTo(page, '/pages/temporary_order/order_detail?orderId=' + id)
     await expect.poll(() => (stackRoutes(page) as Promise<string[]>).then((r) => r.pop())).toBe(`pages/temporary_order/order_detail?orderId=${id}`)
     const d = page.locator('.page-frame[data-route="pages/temporary_order/order_detail"]').last()
     await expect(d.locator('[data-test=rows]')).toBeVisible()
     return d
   }
-  const back = () => page.evaluate(() => (window as any).__app.navigateBack())
+  const back = () => navigateBack(page)
   const food = (n: number) => ({ foodName: '餐' + n, price: 10 + n, count: 1, foodImg: 'f.png' })
 
   let d = await show(9001, { threeSend: 2, immediate: 0, orderFoods: [1, 2, 3, 4, 5].map(food), gridList: [{ num: 3 }, { num: 4 }], cabinetName: '一号柜' })
@@ -121,7 +121,7 @@ test('refusals: a refused list page and a refused detail show the back end text 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator(`${frame('merchant_order')} [data-test=status-tab]`)).toHaveCount(6)
   await backend.post('/__test/override', { path: '/temporary/order/temporaryOrderDetail/4511', code: 500, msg: '订单不存在' })
-  await page.evaluate(() => (window as any).__app.navigateTo('/pages/temporary_order/order_detail?orderId=4511'))
+  await navigateTo(page, '/pages/temporary_order/order_detail?orderId=4511')
   await expect(page.getByText('订单不存在')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('[data-test=temp-detail] [data-test=rows]')).toHaveCount(0)
@@ -131,7 +131,7 @@ test('without a stored token the pages restart at sign-in before asking for a li
   await open(page, backend, 'horseman_order')
   await page.evaluate(() => {
     localStorage.removeItem('token')
-    ;(window as any).__app.navigateTo('/pages/temporary_order/merchant_order')
+    ;window.__app!.navigateTo('/pages/temporary_order/merchant_order')
   })
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   expect((await listBodies(backend)).map((b) => b.threeSend)).toEqual([2])

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch } from './fixtures'
 import { launchScanning } from './scan'
 
 const WORK = '.page-frame[data-route="pages/index/index"]'
@@ -11,7 +11,7 @@ mkdirSync(SHOTS, { recursive: true })
 async function toWork(page: Page) {
   await page.goto('/')
   await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  await page.evaluate(() => (window as any).__app.reLaunch('/pages/index/index'))
+  await reLaunch(page, '/pages/index/index')
   await expect(page.locator(`${WORK} [data-test=work-footer]`)).toBeVisible()
 }
 
@@ -196,7 +196,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
   // the links open the legal texts over the page; the popup waits behind them
   await popup.getByText('[用户协议]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/agreement/agreement')
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await expect(popup).toBeVisible()
   await popup.getByRole('button', { name: '同意' }).click()
   await expect(popup).toBeHidden()
@@ -232,7 +232,7 @@ test('notification taps on the work page: the last of two quick taps routes; sta
   await page.waitForTimeout(300)
   expect((await stackRoutes(page)).map((r) => r.split('?')[0])).toEqual(['pages/index/index', 'pages/temporary_order/merchant_order'])
   expect((await backend.log('/push/detail')).map((r) => r.path)).toEqual(['/push/detail/B2'])
-  await page.evaluate(() => (window as any).__app.navigateBack())
+  await navigateBack(page)
   await backend.post('/__test/push', { payload: { clickType: 'startapp', msg: '重启' } })
   await page.locator('.push-banner').first().click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
@@ -245,7 +245,7 @@ test('the mine page on its own: profile rewrites phone and point, up to date, si
   await page.evaluate(() => {
     localStorage.setItem('phone', JSON.stringify('old'))
     localStorage.setItem('pointName', JSON.stringify('一号运营点'))
-    ;(window as any).__app.navigateTo('/pages/my/mine_page')
+    ;window.__app!.navigateTo('/pages/my/mine_page')
   })
   const f = page.locator('.page-frame[data-route="pages/my/mine_page"]')
   await expect(f.locator('[data-test=mine-name]')).not.toBeEmpty()

@@ -62,6 +62,12 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
   reset()
   resetCore()
 
+  // framing can only be refused by a response header: browsers ignore frame-ancestors in a <meta> policy
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('content-security-policy', "frame-ancestors 'none'")
+    reply.header('x-frame-options', 'DENY')
+  })
+
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0]
     if (NOT_API.test(path)) return

@@ -1,4 +1,5 @@
 // Entry module: the page helpers and the store on every screen, then the app.
+import type { AppHandle } from '@/types/appHandle'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { getPinia, store } from '@/store'
@@ -40,11 +41,11 @@ app.mount('#app')
 void reLaunch('/' + ENTRY_ROUTE)
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
-;(window as unknown as Record<string, unknown>).__app = {
+window.__app = {
   navigateTo,
   navigateBack,
   reLaunch,
   historySettled,
   routes: () => getCurrentPages().map((p) => p.url),
   request,
-}
+} satisfies AppHandle
