@@ -11,3 +11,8 @@ export function textOf(v: unknown): string {
 export function scalarText(v: unknown): string {
   return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
 }
+
+/** Like `textOf`, but an object or list reads as its JSON (a record shown in full). */
+export function jsonText(v: unknown): string {
+  return v !== null && typeof v === 'object' ? JSON.stringify(v) : textOf(v)
+}

@@ -7,6 +7,7 @@ import { getPlatform } from '@/platform/device'
 import { canInstallPackages, downloadFile as platformDownload, installPackage, restartApp } from '@/platform/update'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isSafeHttpUrl } from '@/platform/links'
+import { textOf } from '@/common/text'
 
 export function msg(title?: string | null, duration = 1500, mask = false, icon: 'none' | 'success' | 'fail' = 'none'): void {
   if (title === undefined || title === null || title === '') return
@@ -283,7 +284,7 @@ export function urlEncode(obj: Record<string, unknown> | null | undefined): stri
   const parts: string[] = []
   for (const [k, v] of Object.entries(obj ?? {})) {
     for (const item of Array.isArray(v) ? v : [v]) {
-      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(item === undefined || item === null ? '' : String(item))}`)
+      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(textOf(item))}`)
     }
   }
   return parts.join('&')

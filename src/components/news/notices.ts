@@ -1,6 +1,7 @@
 // Categories of the message centre, the lines of a notice, and what a tap on a
 // notice does.
 import type { Notice } from '@/types/notice'
+import { textOf } from '@/common/text'
 
 export const noticeTypes = [
   { type: 1, name: '系统消息', icon: '/static/index/xitong.png' },
@@ -53,7 +54,7 @@ export function tapAction(n: Notice, listType: unknown): TapAction {
     return { kind: 'read' }
   }
   if (need === 2) {
-    const q = (k: string, v: unknown) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`
+    const q = (k: string, v: unknown) => `${k}=${encodeURIComponent(textOf(v))}`
     return { kind: 'detail', url: `/pages/news/news_system_detail?${q('id', n.id)}&${q('title', n.title)}&${q('type', listType)}` }
   }
   return { kind: 'read' }

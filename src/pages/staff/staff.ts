@@ -57,4 +57,3 @@ export function parseStaffInfo(raw: string | undefined): StaffMember | null {
 }
 
 /** a field of the row as the form shows it (text inputs only take text) */
-export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
