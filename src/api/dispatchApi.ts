@@ -29,6 +29,13 @@ export interface SorterUpdateOrderBody {
 
 export type BoxPage = ApiResponse<unknown, BoxInfo>
 
+/** a pick-up point of the box dispatch */
+export interface DispatchEntry {
+  fetchId?: Id
+  fetchName?: string
+  serialNumber?: string
+}
+
 const never = <T>() => new Promise<T>(() => undefined)
 
 export function sorterBoxList(body: BoxListBody): Promise<BoxPage> {
@@ -63,7 +70,7 @@ export function orderExpressBoxList(caterCode: string): Promise<ApiResponse<BoxI
   return request({ url: '/sorter/dispatch/orderExpressBoxList/' + seg(caterCode), method: 'GET' })
 }
 
-export function dispatch_list(): Promise<ApiResponse<BoxInfo[], BoxInfo>> {
+export function dispatch_list(): Promise<ApiResponse<DispatchEntry[]>> {
   return request({ url: '/sorter/dispatch/list', method: 'GET' })
 }
 
@@ -93,7 +100,8 @@ export function riderGetBox(serialNumber: string): Promise<ApiResponse> {
   return request({ url: '/rider/dispatch/getBox/' + seg(serialNumber), method: 'POST' })
 }
 
-export function orderShiftBox(body: Fields): Promise<ApiResponse<BoxInfo[], BoxInfo>> {
+/** `rows` are the boxes to move to, `data` the box link the orders move from. */
+export function orderShiftBox(body: Fields): Promise<ApiResponse<Id, BoxInfo>> {
   return request({ url: '/rider/dispatch/orderShiftBox', method: 'POST', data: body })
 }
 

@@ -1,7 +1,6 @@
 // Putting meals into food cabinets: order check, cabinets, cells, doors, confirmations.
 import { request, type ApiResponse } from '@/common/request'
-import type { Cabinet, Grid } from '@/types/cabinet'
-import type { OrderInfo } from '@/types/order'
+import type { Cabinet, CheckedOrder, Grid } from '@/types/cabinet'
 import { seg } from './path'
 import type { Fields, Id } from './types'
 
@@ -12,7 +11,7 @@ export interface OpenGridBody {
   [k: string]: unknown
 }
 
-export function checkOrder(caterCode: string): Promise<ApiResponse<OrderInfo>> {
+export function checkOrder(caterCode: string): Promise<ApiResponse<CheckedOrder>> {
   return request({ url: '/loader/dispatch/checkOrder/' + seg(caterCode), method: 'GET' })
 }
 

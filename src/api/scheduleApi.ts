@@ -6,7 +6,26 @@ export interface Scheduling {
   id?: Id
   schedulingId?: Id
   schedulingDate?: string
+  workStartTime?: string
+  workEndTime?: string
   roleTotalVoList?: Record<string, unknown>[]
+  [k: string]: unknown
+}
+
+/** one post of the member's duty plan for a day */
+export interface DutyPlan {
+  id?: Id
+  operationPostId?: Id
+  role?: number | string
+  postName?: string
+  sortPointNames?: unknown
+  fetchPointNames?: unknown
+  schedulingName?: string
+  schedulingDate?: string
+  workStartTime?: string
+  workEndTime?: string
+  applyType?: number | string
+  createTime?: string
   [k: string]: unknown
 }
 
@@ -106,7 +125,7 @@ export function roleDemand(query: SchedulingQuery): Promise<ApiResponse<Row>> {
   return request({ url: '/schedule/roleDemand', method: 'GET', data: query })
 }
 
-export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiResponse<Row[]>> {
+export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiResponse<DutyPlan[]>> {
   return request({ url: '/schedule/operatorScheduling', method: 'GET', data: query })
 }
 

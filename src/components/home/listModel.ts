@@ -1,5 +1,6 @@
 // The field staff's list: its tabs by role, its point lists and its date texts.
 import type { OrderCounts } from '@/types/order'
+import { replyRows } from '@/common/paging'
 
 export interface ListTab {
   name: string
@@ -29,9 +30,8 @@ export function listTabs(role: number): ListTab[] {
 }
 
 /** A fetched point list with its "全部" entry at the end; anything but a list gives "全部" alone. */
-export function pointsWithAll<T>(data: unknown, all: T): T[] {
-  const list = Array.isArray(data) ? data.filter((p): p is T => !!p && typeof p === 'object') : []
-  return [...list, all]
+export function pointsWithAll<T extends object>(data: unknown, all: T): T[] {
+  return [...replyRows<T>(data), all]
 }
 
 /** A day as year-month-day joined by "-", month and day without leading zeros. */

@@ -55,5 +55,3 @@ export function parseStaffInfo(raw: string | undefined): StaffMember | null {
     return null
   }
 }
-
-/** a field of the row as the form shows it (text inputs only take text) */
