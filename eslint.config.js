@@ -32,4 +32,12 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  // shared widgets never reach into a screen's files
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'move what a widget needs into components/ or common/' }] }],
+    },
+  },
 )

@@ -8,8 +8,9 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  // one retry absorbs a timing hiccup of a loaded machine; the list reporter still names every flaky test
-  retries: 1,
+  // no retries: a test that passes only sometimes is a fault to find, not to absorb
+  retries: 0,
+  failOnFlakyTests: true,
   reporter: [['list']],
   use: {
     ...devices['Desktop Chrome'],

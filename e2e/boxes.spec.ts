@@ -1,7 +1,7 @@
 // The food-box screens against the stand-in's boxes: dispatch and binding, urgent
 // boxes, moving orders between boxes, the orders of a box.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen, settled } from './fixtures'
 import { launchScanning } from './scan'
 
 const open = openScreen
@@ -74,7 +74,7 @@ test('urgent boxes: the place lines open only the place dialog; a confirmed put 
   await tiles(page).nth(0).locator('[data-test=put]').click()
   await expect(modal(page)).toContainText('确定将配餐码为PC-URGENT的订单放入餐箱x1001吗?')
   await modal(page).getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await backend.log('/sorter/dispatch/sorterUpdateOrder')).toHaveLength(0)
 
   const before = await boxCount(backend, 'x1001')
@@ -189,7 +189,7 @@ test('a box parameter that is no JSON leaves the screen usable and asks nothing'
   await expect(screen(page).locator('[data-test=box-serial]')).toHaveText('箱子编号:')
   await expect(screen(page)).toContainText('订单列表')
   await expect(screen(page).locator('[data-test=row]')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await boxOrderAsks(backend, '/loader/order/orderList')).toHaveLength(0)
   // and the app goes on: back and on to another screen
   await navigateBack(page)

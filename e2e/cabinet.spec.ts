@@ -1,13 +1,11 @@
 // Food cabinets: the put-in screen, cabinet operation and the pick-up point
 // chooser against the stand-in, with live cell states over the cabinet socket.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen, shot, settled } from './fixtures'
 import { launchScanning } from './scan'
-import { applyFrame, indexGrids } from '../src/components/cabinet-panel/cabinetFrames'
 
 const PUT_IN = '13800000003' // role 3
 const MANAGER = '13800000005' // role 5
-const SHOTS = '/tmp/shots/cabinets'
 
 async function open(page: Page, url: string): Promise<void> {
   await page.goto('/')
@@ -177,7 +175,7 @@ test.describe('put-in screen', () => {
     })
     await expect(page.locator('.picker-name')).toHaveText('图书馆1 号柜')
     await expect.poll(async () => (await sockets(backend)).map((c) => c.cabinetId)).toEqual(['11'])
-    await page.waitForTimeout(500)
+    await settled(page)
     expect((await sockets(backend)).map((c) => c.cabinetId)).toEqual(['11'])
     // the change of cabinet emptied the selection
     await expect(page.locator('.cabinet-panel:visible .cell.selected')).toHaveCount(0)
@@ -285,7 +283,7 @@ test.describe('cabinet operation', () => {
         await expect(page.locator('.cabinet-panel')).toHaveCount(c.panel)
         await expect(page.locator('.point-row .van-icon-arrow')).toHaveCount(0)
         await page.locator('.point-row').click()
-        await page.waitForTimeout(300)
+        await settled(page)
         expect(await topRoute(page)).toBe('pages/cabinet_operation/cabinet_operation')
       })
     }
@@ -342,19 +340,23 @@ test('1000 frames in a burst to a cabinet of 200 cells all apply', async ({ page
   await expect(cells(page)).toHaveCount(200)
   await expect.poll(async () => (await sockets(backend)).map((c) => c.cabinetId)).toEqual(['31'])
 
-  // the expected end state: the same frames applied to the cells as the stand-in holds them
-  const model = ((await backend.get('/__test/cabinets/grids/31')) as Record<string, unknown>[]).map((g) => ({ ...g }))
-  const index = indexGrids(model)
-  const words = ['柜体已使用', '柜体已放开', '柜体已加热', '柜体停加热', '柜体已消毒', '柜体停消毒']
-  let seed = 7
-  const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n)
-  const frames: string[] = []
-  for (let i = 0; i < 1000; i++) {
-    const ids = Array.from({ length: 1 + rand(3) }, () => 103001 + rand(200))
-    frames.push(words[rand(6)] + ':' + ids.join(','))
-  }
-  for (const f of frames) applyFrame(f, index, [])
-  const expected = model.map((g) => `${g.id}:${g.status}:${Number(g.isPower) === 1 ? 1 : 0}:${Number(g.isDisinfect) === 1 ? 1 : 0}`)
+  // Eight patterns of five frames each; cell k (id 103001 + k) gets pattern k % 8, and the
+  // burst interleaves the cells round by round: 5 rounds x 200 cells = 1000 frames.
+  // The end state of each pattern is written out by hand: status, heating shown, disinfecting shown.
+  const PATTERNS: [words: string[], end: string][] = [
+    [['柜体已使用', '柜体已加热', '柜体已消毒', '柜体停加热', '柜体已放开'], '0:0:1'],
+    [['柜体已加热', '柜体已消毒', '柜体已使用', '柜体停消毒', '柜体已加热'], '1:1:0'],
+    [['柜体已放开', '柜体已使用', '柜体停加热', '柜体已消毒', '柜体停消毒'], '1:0:0'],
+    [['柜体已消毒', '柜体已加热', '柜体已放开', '柜体已使用', '柜体已放开'], '0:1:1'],
+    [['柜体已使用', '柜体已消毒', '柜体已加热', '柜体停加热', '柜体已加热'], '1:1:1'],
+    [['柜体停消毒', '柜体已放开', '柜体停加热', '柜体已使用', '柜体已放开'], '0:0:0'],
+    [['柜体已加热', '柜体停消毒', '柜体已使用', '柜体已消毒', '柜体停加热'], '1:0:1'],
+    [['柜体已消毒', '柜体已使用', '柜体已加热', '柜体已放开', '柜体停消毒'], '0:1:0'],
+  ]
+  const ids = Array.from({ length: 200 }, (_, k) => 103001 + k)
+  const frames = [0, 1, 2, 3, 4].flatMap((round) => ids.map((id, k) => `${PATTERNS[k % 8][0][round]}:${id}`))
+  expect(frames).toHaveLength(1000)
+  const expected = ids.map((id, k) => `${id}:${PATTERNS[k % 8][1]}`)
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -385,21 +387,15 @@ test('1000 frames in a burst to a cabinet of 200 cells all apply', async ({ page
 
 // screenshots of the screens at 375x812 (not compared; looked at by hand)
 test('screens', async ({ page, backend, browser }) => {
-  const quiet = async (p: Page) => {
-    await expect(p.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-    await p.waitForTimeout(300)
-  }
   await putIn(page, backend, 'PC2001')
   await expect(cell(page, 101001)).toBeVisible()
   await cell(page, 101004).click()
   await cell(page, 101008).click()
   await backend.post('/__test/socket', { cabinetId: 11, frame: '柜体已消毒:101012' })
-  await quiet(page)
-  await page.screenshot({ path: `${SHOTS}/enterBlock.png` })
+  await shot(page, 'enterBlock')
   await confirmBtn(page).click()
   await expect(page.getByText('柜门已打开，请放入餐品')).toBeVisible()
-  await quiet(page)
-  await page.screenshot({ path: `${SHOTS}/enterBlock-door-dialog.png` })
+  await shot(page, 'enterBlock-door-dialog')
 
   const ctx = await browser.newContext()
   const m = await ctx.newPage()
@@ -413,20 +409,16 @@ test('screens', async ({ page, backend, browser }) => {
   await m.locator('.ops .option', { hasText: '打开柜门' }).click()
   await m.locator('.ops .option', { hasText: '开始加热' }).click()
   await m.locator('.cabinet-panel .picker').click()
-  await quiet(m)
-  await m.screenshot({ path: `${SHOTS}/cabinet_operation-picker.png` })
+  await shot(m, 'cabinet_operation-picker')
   await m.locator('.cabinet-panel .picker').click()
-  await quiet(m)
-  await m.screenshot({ path: `${SHOTS}/cabinet_operation.png` })
+  await shot(m, 'cabinet_operation')
   await m.locator('.point-row').click()
   await expect(m.getByPlaceholder('搜索取餐点')).toBeVisible()
-  await quiet(m)
-  await m.screenshot({ path: `${SHOTS}/choose_meal.png` })
+  await shot(m, 'choose_meal')
   expect(errors).toEqual([])
   await ctx.close()
 
   await open(page, '/pages/enterBlock/enterBlock?code=PC2004')
   await expect(cells(page)).toHaveCount(200)
-  await quiet(page)
-  await page.screenshot({ path: `${SHOTS}/enterBlock-200-cells.png` })
+  await shot(page, 'enterBlock-200-cells')
 })

@@ -1,7 +1,7 @@
 // The field worker's duty screens against the stand-in's shifts: applying for a
 // post, duty plans and taking one back, duty records by period, assigned tasks.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen, scrollToBottom, settled } from './fixtures'
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
@@ -28,12 +28,7 @@ async function api(backend: Backend, token: string, method: 'GET' | 'POST', path
   return r.json()
 }
 
-async function reachBottom(page: Page) {
-  const scroller = screen(page).locator('.page-scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(120)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
+const reachBottom = scrollToBottom
 
 const counts = (page: Page, name: string) => card(page, name).locator('[data-test=ap-count], [data-test=ap-remain]')
 
@@ -64,7 +59,7 @@ test.describe('post application', () => {
     const pick = async (name: string) => {
       await card(page, '分拣员').locator('[data-test=ap-chooser]').click()
       await screen(page).locator('.van-picker-column__item', { hasText: name }).click()
-      await page.waitForTimeout(400)
+      await settled(page)
       await screen(page).locator('.van-picker__confirm').click()
       await expect(card(page, '分拣员').locator('[data-test=ap-chooser]')).toHaveText(name)
     }

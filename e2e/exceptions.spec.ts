@@ -1,7 +1,7 @@
 // The exception search screens, the refund list and the field staff's order query,
 // against the stand-in's order search.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, storage, type Backend, navigateBack, stackRoutes, openScreen } from './fixtures'
+import { test, expect, signIn, topRoute, storage, type Backend, navigateBack, stackRoutes, openScreen, scrollToBottom, settled } from './fixtures'
 import { launchScanning } from './scan'
 
 const MANY_PHONE = '13912340023'
@@ -12,17 +12,7 @@ const screen = (page: Page) => page.locator('.page-frame:visible')
 const rows = (page: Page) => screen(page).locator('[data-test=row]')
 const footer = (page: Page) => screen(page).locator('[data-test=footer]')
 
-/** Scrolls the top screen up and then to its end, so the frame sees the bottom reached anew. */
-async function reachBottom(page: Page) {
-  const scroller = screen(page).locator('.page-scroll')
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0
-  })
-  await page.waitForTimeout(120)
-  await scroller.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
+const reachBottom = scrollToBottom
 
 async function search(page: Page, text: string) {
   const input = screen(page).locator('[data-test=search-input]')
@@ -66,7 +56,7 @@ test('a search with 23 matches pages as 10, 20, 23, then nomore; a new search st
   await expect(footer(page)).toHaveText('没有更多了')
 
   await reachBottom(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   const log = await backend.log('/order/queryOrderList')
   expect(log.map((r) => [r.body.orderStatus, r.body.text, r.body.pageNum, r.body.pageSize])).toEqual([
     ['3,4,5', MANY_PHONE, 1, 10],
@@ -90,7 +80,7 @@ test('a slow earlier search does not overwrite the rows of a newer one', async (
   await search(page, MANY_PHONE)
   await expect(rows(page)).toHaveCount(10)
   await expect.poll(async () => (await backend.log('/order/queryOrderList')).length).toBe(2)
-  await page.waitForTimeout(1800)
+  await settled(page)
   await expect(rows(page)).toHaveCount(10)
   await expect(rows(page).first()).toContainText(MANY_PHONE)
 })
@@ -193,7 +183,7 @@ test('"分拣" alerts the reply whatever its code and keeps the row', async ({ p
   await expect(page.locator('.van-dialog')).toContainText('是否分拣')
   // cancel sends nothing
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await backend.log('/sorter/dispatch/sorterUpdateOrder')).toHaveLength(0)
 
   await rows(page).first().getByRole('button', { name: '分拣' }).click()

@@ -1,6 +1,6 @@
 // Each worker runs its own stand-in back end (with test controls) serving the
 // built app; each test starts from the seed. Any uncaught page error fails the test.
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -61,12 +61,83 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
     // make every test collect page errors, even when it does not ask for them
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
+    const open = new Set<Request>()
+    inflight.set(page, open)
+    page.on('request', (r) => open.add(r))
+    page.on('requestfinished', (r) => open.delete(r))
+    page.on('requestfailed', (r) => open.delete(r))
     await use(page)
     expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([])
   },
 })
 
 export { expect }
+
+// the requests of each page that have not finished, for waiting until a page is quiet
+const inflight = new WeakMap<Page, Set<Request>>()
+
+/**
+ * Lets the page run what is queued: two turns of its task queue, by message, so that
+ * it works whether or not the test drives the page's timers with page.clock.
+ */
+async function frames(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((r) => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => r()
+        ch.port2.postMessage(0)
+      })
+    }
+  })
+}
+
+/**
+ * Waits until the page is quiet: no request of its own in flight, no transition or
+ * animation running, and what the last reply changed drawn. A request that a tap
+ * would have sent has been sent by then, so "nothing was asked" can be checked after it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await frames(page)
+  await expect.poll(() => inflight.get(page)?.size ?? 0, { message: 'requests in flight' }).toBe(0)
+  await animationsDone(page)
+  await frames(page)
+}
+
+/** Waits for the transitions and animations that end (a spinner runs for ever and is left out). */
+async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+/**
+ * Taps the notification banners shown, oldest first, 50 ms apart on the page's clock
+ * (the test installs it), then lets the 100 ms after the last tap run out.
+ */
+export async function tapBannersOldestFirst(page: Page): Promise<void> {
+  const banners = await page.locator('.push-banner').elementHandles()
+  for (const b of banners.reverse()) {
+    await b.dispatchEvent('click')
+    await page.clock.runFor(50)
+  }
+  await page.clock.runFor(100)
+}
+
+/** Waits until no toast is showing, so the next one seen is new. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+}
+
+/** Waits until the app-wide repeat-tap lock has run out, so the next guarded tap counts. */
+export async function tapsOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app?.tapsOpen() ?? false)
+}
 
 /** The routes of the page stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
@@ -169,7 +240,7 @@ export async function shot(target: Page | Locator, name: string, opts: { fullPag
   if (!dir) return
   const page = 'page' in target ? target.page() : target
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await animationsDone(page)
   mkdirSync(dir, { recursive: true })
   const path = join(dir, name + '.png')
   if ('page' in target) await target.screenshot({ path })

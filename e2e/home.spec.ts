@@ -1,6 +1,6 @@
 // The entry screen and the field staff's order list against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, startAs } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, startAs, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
 import { launchScanning } from './scan'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
@@ -109,7 +109,7 @@ test('a new filter from page 3 asks page 1 once and replaces the rows', async ({
   await expect(rows(page).locator('[data-test=status]', { hasNotText: '配送中' })).toHaveCount(0)
   // the host's page number went back to 1: the next bottom asks page 2 of the new tab
   await scrollToBottom(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   const next = await listBodies(backend, '/sorter/order/orderList')
   expect(next.slice(1).map((b) => b.pageNum)).toEqual(next.length > 1 ? [2] : [])
 })
@@ -166,7 +166,7 @@ test('a list reply that arrives after a newer load started is dropped', async ({
   // the first (slow) list is 待分拣; 配送中 is asked while it runs
   await page.locator(`${HOME} [data-test=tab]`, { hasText: '配送中' }).click()
   await expect(rows(page).first()).toBeVisible()
-  await page.waitForTimeout(1800)
+  await settled(page)
   const statuses = await rows(page).locator('[data-test=status]').allTextContents()
   expect(statuses.length).toBeGreaterThan(0)
   expect(new Set(statuses)).toEqual(new Set(['配送中']))
@@ -236,7 +236,8 @@ test('scanning by role: sorter sorts, rider opens the put-in screen on "put", de
     const db = (await backend.get('/__test/db/orders')) as { id: number; status: number }[]
     expect(db.find((o) => o.id === 1001)?.status).toBe(4)
     // a second scan of the same code: the back end's refusal shows too
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
+    await tapsOpen(page)
     await scan()
     await expect(page.getByText('该订单不是待分拣状态')).toBeVisible()
     expect(await backend.log('/rider/dispatch/scanOrder')).toEqual([])
@@ -265,7 +266,7 @@ test('scanning as the delivery role reads a code and sends nothing', async ({ ba
     await s.page.locator(`${HOME} [data-test=bar-item]`, { hasText: '扫码' }).click()
     await expect(s.page.locator('.scanner-view')).toBeVisible()
     await expect(s.page.locator('.scanner-view')).toHaveCount(0, { timeout: 15000 })
-    await s.page.waitForTimeout(300)
+    await settled(s.page)
     expect(await backend.log('/rider/dispatch')).toEqual([])
     expect(await backend.log('/sorter/dispatch')).toEqual([])
     expect(await topRoute(s.page)).toBe('pages/index/homePage')
@@ -276,25 +277,20 @@ test('scanning as the delivery role reads a code and sends nothing', async ({ ba
 })
 
 test('notification taps: two taps 50 ms apart route only the second; no pushId, no detail request', async ({ page, backend }) => {
+  await page.clock.install()
   await open(page, backend, '13800000001')
   await expect.poll(async () => (await backend.get('/__test/push-clients')).cids.length).toBeGreaterThan(0)
   const tap = async (...payloads: unknown[]) => {
     for (const p of payloads) await backend.post('/__test/push', { payload: p })
     await expect(page.locator('.push-banner')).toHaveCount(payloads.length)
-    await page.evaluate(async () => {
-      const banners = [...document.querySelectorAll<HTMLElement>('.push-banner')].reverse()
-      for (const b of banners) {
-        b.click()
-        await new Promise((r) => setTimeout(r, 50))
-      }
-    })
+    await tapBannersOldestFirst(page)
   }
   await tap(
     { clickType: 'intent', intent: '/pages/agreement/agreement', pushId: 'A1', msg: '第一条' },
     { clickType: 'intent', intent: '/pages/policy/policy', pushId: 'B2', msg: '第二条' },
   )
   await expect.poll(() => topRoute(page)).toBe('pages/policy/policy')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await stackRoutes(page)).map((r) => r.split('?')[0])).toEqual(['pages/index/homePage', 'pages/policy/policy'])
   expect((await backend.log('/push/detail')).map((r) => r.path)).toEqual(['/push/detail/B2'])
   await navigateBack(page)
@@ -306,6 +302,8 @@ test('notification taps: two taps 50 ms apart route only the second; no pushId, 
 })
 
 test('notification taps open only screens of the route table and absolute http(s) links', async ({ page, backend }) => {
+  // a tap is routed 100 ms after the last one: each tap below is let through on its own
+  await page.clock.install()
   await open(page, backend, '13800000001')
   await expect.poll(async () => (await backend.get('/__test/push-clients')).cids.length).toBeGreaterThan(0)
   await page.evaluate(() => {
@@ -322,7 +320,8 @@ test('notification taps open only screens of the route table and absolute http(s
   for (const p of cases) {
     await backend.post('/__test/push', { payload: p })
     await page.locator('.push-banner').first().click()
-    await page.waitForTimeout(200)
+    await page.clock.runFor(100)
+    await settled(page)
   }
   expect(await topRoute(page)).toBe('pages/index/homePage')
   expect(await page.evaluate(() => (window as any).__opened)).toEqual(['https://example.com/notice'])
@@ -363,7 +362,7 @@ test('consent popup: "同意" stores consentProtocol and removes yinsi', async (
   expect(await storage(page, 'yinsi')).toBeUndefined()
   await page.reload()
   await expect(page.locator(`${HOME} [data-test=tab-bar]`)).toBeVisible()
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(page.locator('[data-test=consent]')).toBeHidden()
 })
 

@@ -1,7 +1,7 @@
 // Sign-in by password and by SMS code, the weak-password detour through the
 // password change, the order of the form's checks, the SMS countdown, refusals.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, settled, tapsOpen } from './fixtures'
 
 const PASSWORD = 'Tavrin@2026'
 const RECORD_KEYS = [
@@ -110,7 +110,7 @@ test('SMS sign-in with the code from the stand-in', async ({ page, backend }) =>
   await smsButton(page).click()
   await expect(toast(page, '发送成功')).toBeVisible()
   // one app-wide guard drops a guarded tap within 300 ms of the last
-  await page.waitForTimeout(400)
+  await tapsOpen(page)
   const code = await smsCode(backend, '13800000005')
   await codeField(page).fill(code)
   await agree(page).click()
@@ -251,7 +251,7 @@ test('every show unbinds the push client id and puts the stored number back', as
   await openSignIn(page)
   await expect.poll(async () => (await backend.log('/unbindAlias')).length).toBeGreaterThan(0)
   // the start may restart at sign-in more than once (the version marker); let it settle
-  await page.waitForTimeout(500)
+  await settled(page)
   const shown = (await backend.log('/unbindAlias')).length
   const [first] = await backend.log('/unbindAlias')
   expect(first.body.cid).toMatch(/^[0-9a-f]{32}$/)

@@ -1,6 +1,6 @@
 // The home tabs of roles 5 to 7 on the entry screen and the current operation point.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, startAs } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, startAs, settled, tapsOpen } from './fixtures'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
@@ -19,7 +19,7 @@ async function pullDown(page: Page) {
 async function pick(page: Page, name: string) {
   await page.locator(`${HOME} [data-test=point-name]`).click()
   await page.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.locator('.van-picker__confirm:visible').click()
 }
 
@@ -107,7 +107,7 @@ test.describe('operator tab', () => {
     await tab.locator('[data-test=tile]', { hasText: '售后订单' }).click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/service/after_sales?isShow=1')
     await back(page)
-    await page.waitForTimeout(400)
+    await tapsOpen(page)
     await tab.locator('[data-test=tile]', { hasText: '异常订单' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/abnormal_order')
   })
@@ -131,7 +131,7 @@ test.describe('service tab', () => {
     await expect(tab.locator('[data-test=point-name]')).toHaveText('南苑校区运营点')
     await expect.poll(async () => (await bodies(backend, '/customer/appeal/count')).at(-1)).toEqual({ operationId: 2 })
     expect((await bodies(backend, '/customer/service/orderReport')).at(-1)).toEqual({ operationId: 2 })
-    await page.waitForTimeout(400)
+    await tapsOpen(page)
     await tab.locator('[data-test=menu-item]', { hasText: '柜体操作' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/cabinet_operation/cabinet_operation')
     await back(page)
@@ -155,7 +155,7 @@ test.describe('service tab', () => {
     await tab.locator('[data-test=tile]', { hasText: '售后订单' }).click()
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/service/after_sales')
     await back(page)
-    await page.waitForTimeout(400)
+    await tapsOpen(page)
     await tab.locator('[data-test=tile]', { hasText: '申诉订单' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/service/appeal_order')
   })

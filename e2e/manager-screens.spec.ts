@@ -1,7 +1,7 @@
 // The statistics screens, the printer list and detail, the operation point list and
 // the punishment rules, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, startAs } from './fixtures'
+import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, startAs, settled, toastsGone } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
@@ -79,7 +79,7 @@ test.describe('printers', () => {
     const all = await f.locator('[data-test=row]').count()
     expect((await bodies(backend, '/manager/merchantPrintList'))[0]).toEqual({ operationPointId: 1, pageNum: 1, pageSize: 10, text: '' })
     await f.locator('.pr-input').fill('川渝')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await backend.log('/manager/merchantPrintList')).toHaveLength(1)
     await f.locator('[data-test=search]').click()
     await expect(f.locator('[data-test=row]')).toHaveCount(1)
@@ -119,7 +119,7 @@ test.describe('printers', () => {
     await popup.locator('[data-test=ok]').click()
     await expect(toast(page)).toHaveText('打印机离线')
     await expect(popup).toBeVisible()
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
     await popup.locator('[data-test=ok]').click()
     await expect(toast(page)).toHaveText('解绑成功')
     await expect.poll(() => topRoute(page)).toBe('pages/printer/printer')

@@ -1,22 +1,14 @@
 // Merchant applications: the list by review state, the review screen with its
 // rejection, and the approval terms form, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, openScreen } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, openScreen, shot, scrollToBottom, settled, tapsOpen } from './fixtures'
 
-const SHOTS = '/tmp/shots/merchant'
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const rows = (page: Page) => screen(page).locator('[data-test=row]')
 const footer = (page: Page) => screen(page).locator('[data-test=footer]')
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 const tab = (page: Page, name: string) => screen(page).locator('[data-test=tab]', { hasText: name })
 const field = (page: Page, key: string) => screen(page).locator(`[data-test=${key}]`)
-
-/** A screenshot once the loading indicator, toasts and popup transitions have settled. */
-async function shot(page: Page, name: string, fullPage = false) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
-}
 
 const open = openScreen
 
@@ -27,12 +19,7 @@ async function start(page: Page, backend: Backend, phone = '13800000005') {
   await open(page, '/pages/merchant/merchant')
 }
 
-async function reachBottom(page: Page) {
-  const scroller = screen(page).locator('.page-scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(120)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
+const reachBottom = scrollToBottom
 
 const merchant = async (backend: Backend, id: number) => ((await backend.get('/__test/db/merchants')) as any[]).find((r) => r.id === id)
 
@@ -40,7 +27,7 @@ async function choose(page: Page, picker: string, name: string, shotName = '') {
   await field(page, picker).click()
   const sheet = page.locator('.van-popup--bottom:visible')
   await sheet.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  await settled(page)
   if (shotName) await shot(page, shotName)
   await sheet.locator('.van-picker__confirm').click()
   await expect(field(page, picker)).toContainText(name)
@@ -48,7 +35,7 @@ async function choose(page: Page, picker: string, name: string, shotName = '') {
 
 /** "下一步" once the repeat-tap guard of the card's tap has run out */
 async function next(page: Page) {
-  await page.waitForTimeout(350)
+  await tapsOpen(page)
   await field(page, 'next').click()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/resolve')
 }
@@ -76,7 +63,7 @@ test('lists by review state; the search text stays across tabs and only the icon
   const before = (await backend.log('/operator/merchant/merchantList')).length
   await field(page, 'search-input').fill('重庆')
   await field(page, 'search-input').press('Enter')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await backend.log('/operator/merchant/merchantList')).length).toBe(before)
   await field(page, 'search').click()
   await expect(rows(page)).toHaveCount(1)
@@ -107,7 +94,7 @@ test('pages through the list; a failed page keeps the rows and the next reach as
   const pages = (await backend.log('/operator/merchant/merchantList')).map((r) => r.body.pageNum)
   expect(pages).toEqual([1, 2, 2])
   await reachBottom(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await backend.log('/operator/merchant/merchantList')).length).toBe(3)
 })
 
@@ -127,7 +114,7 @@ test('an approved application shows its terms and no buttons; the licence zooms'
   await expect(s).toContainText('配送费(固定)：2')
   await expect(field(page, 'reject')).toHaveCount(0)
   await expect(field(page, 'next')).toHaveCount(0)
-  await shot(page, 'settle-approved', true)
+  await shot(page, 'settle-approved', { fullPage: true })
 
   await expect(field(page, 'license')).toHaveAttribute('src', /license\/501\.png$/)
   await field(page, 'license').click()
@@ -208,10 +195,10 @@ test('approves with terms: bad input keeps what was typed, then both requests go
   await rows(page).filter({ hasText: '一鸣奶茶' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/settle')
   await expect(field(page, 'license')).toHaveCount(0) // this application has no licence
-  await shot(page, 'settle-waiting', true)
+  await shot(page, 'settle-waiting', { fullPage: true })
   await next(page)
   await expect(field(page, 'shippingFee')).toHaveValue('0')
-  await shot(page, 'resolve-open', true)
+  await shot(page, 'resolve-open', { fullPage: true })
 
   await field(page, 'confirm').click()
   await expect(toast(page)).toHaveText('请输入平台服务费')
@@ -249,7 +236,7 @@ test('approves with terms: bad input keeps what was typed, then both requests go
   await field(page, 'confirm').click()
   await expect(toast(page)).toHaveText('请输入不小于0且不大于5的设备使用费(用户固定)')
   await field(page, 'equipmentFeeUser').fill('5')
-  await shot(page, 'resolve-filled', true)
+  await shot(page, 'resolve-filled', { fullPage: true })
 
   // terms refused after the approval went through: stay, then send both again
   await backend.post('/__test/override', { path: '/operator/merchant/updateAduitInfo', code: 500, msg: '保存失败', times: 1 })
@@ -311,5 +298,5 @@ test('the fixed merchant detail sample', async ({ page, backend }) => {
   await start(page, backend)
   await open(page, '/pages/merchant/detail')
   for (const t of ['审核状态：', '处理时间：', '是否自营：', '所属餐厅：', '营业执照', '申请时间：', '禁用', '删除']) await expect(screen(page)).toContainText(t)
-  await shot(page, 'detail', true)
+  await shot(page, 'detail', { fullPage: true })
 })

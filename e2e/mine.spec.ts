@@ -1,6 +1,6 @@
 // The mine page by role, sign-out, the manual update check, and the dispatch record.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, navigateBack } from './fixtures'
+import { test, expect, signIn, storage, topRoute, navigateBack, tapsOpen, toastsGone } from './fixtures'
 
 const COMMON = ['用户协议', '隐私保护政策', '反馈与帮助', '检查版本更新', '账号与安全', '退出登录']
 const FIELD = ['派单记录', '值班计划', '岗位申请', ...COMMON]
@@ -63,7 +63,7 @@ test.describe('mine page', () => {
     for (const k of ['token', 'refreshToken', 'pointName', 'operationId', 'pointList']) expect(await storage(page, k), k).toBeTruthy()
     expect(await operate(page)).toBe(true)
 
-    await page.waitForTimeout(350) // past the repeat-tap guard
+    await tapsOpen(page)
     await row(page, '退出登录').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
@@ -80,7 +80,8 @@ test.describe('mine page', () => {
     await expect(page.getByText('您已经是最新版本啦')).toBeVisible()
 
     await backend.post('/__test/version', { version: '3.2.0', silentFlag: 1 })
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
+    await tapsOpen(page)
     await row(page, '检查版本更新').click()
     await expect(page.getByText('有新版本啦!')).toBeVisible()
     expect((await backend.log('/common/getVersion')).at(-1)?.body).toMatchObject({ resource: 'operator', platform: 'web' })

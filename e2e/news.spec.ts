@@ -1,7 +1,7 @@
 // The message centre: unread counts, "全部已读", the lists, a tap on each kind of
 // notice, and back-end markup that must not run.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, settled, tapsOpen } from './fixtures'
 
 const RIDER = { phone: '13800000002', id: 2 }
 
@@ -76,7 +76,7 @@ test('unread counts, the list with paging, and "全部已读"', async ({ page, b
   await page.locator('[data-test=ns-readall]').click()
   await expect(page.locator('[data-test=ns-popup-text]')).toHaveText('当前暂无未读消息')
   await page.locator('[data-test=ns-popup-ok]').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await backend.log('/push/updateStateAll')).toHaveLength(1)
 
   // the overview keeps its counts until it is created again
@@ -109,7 +109,7 @@ test('reading a notice lowers its category count; the popup offers nothing for a
   await expect(badge(page, 3)).toHaveText('1')
 
   await backend.post('/__test/news/clear', { memberId: RIDER.id, type: 5 })
-  await page.waitForTimeout(350) // past the repeat-tap guard
+  await tapsOpen(page)
   await page.locator(`[data-test=news-type-5]`).click()
   await expect(page.locator('[data-test=ns-empty]')).toContainText('暂无数据')
   await page.locator('[data-test=ns-readall]').click()
@@ -237,7 +237,7 @@ test('markup in a notice runs no script, in the list and in the detail', async (
   await expect(body.locator('.rich-line')).toHaveText(['图片提醒', '点我'])
   await expect(body.locator('img, script, [onerror], [onmouseover]')).toHaveCount(0)
   await body.locator('a').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
   expect(await opened(page)).toEqual([])
 })

@@ -1,6 +1,6 @@
 // The order detail: its conditional sheet and the after-sales refund.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen, startAs } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen, startAs, tapsOpen } from './fixtures'
 
 const DETAIL = '.page-frame[data-route="pages/orderDetail/orderDetail"]'
 
@@ -118,7 +118,7 @@ test('"骑士" is offered only for a campus rider who may be fined', async ({ pa
     sheet = page.locator(DETAIL)
     await expect(sheet.locator('[data-test=refund]')).toBeVisible()
     // "退款" is behind the app-wide 300 ms repeat-tap guard
-    await page.waitForTimeout(350)
+    await tapsOpen(page)
     await sheet.locator('[data-test=refund]').click()
     await expect(bearers()).toHaveText(['平台', '商户', '无责'])
   }
@@ -141,7 +141,7 @@ test('refund: checks, cancel, a refusal keeps the popup, success goes back', asy
   await popup.getByPlaceholder('请输入罚款金额').fill('5')
   // "取消" clears the reason and the choice; the fine stays
   await popup.getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(350)
+  await tapsOpen(page)
   await sheet.locator('[data-test=refund]').click()
   await expect(popup.locator('.od-bearer.checked')).toHaveCount(0)
   await expect(popup.getByPlaceholder('请输入退款原因')).toHaveValue('')
@@ -160,7 +160,7 @@ test('refund: checks, cancel, a refusal keeps the popup, success goes back', asy
   await expect(page.getByText('退款服务繁忙')).toBeVisible()
   await expect(popup).toBeVisible()
   await expect(popup.locator('.od-bearer.checked')).toHaveText('平台')
-  await page.waitForTimeout(400)
+  await tapsOpen(page)
   await popup.getByRole('button', { name: '确定' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('退款中，请稍后刷新订单查看')).toBeVisible()

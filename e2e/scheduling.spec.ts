@@ -1,19 +1,13 @@
 // Shifts of the operations manager against the stand-in: the list, a shift's detail,
 // creating one with headcount drafts, and staffing its posts.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes } from './fixtures'
+import { test, expect, signIn, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes, shot, settled, tapsOpen } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 const dialog = (page: Page) => page.locator('.van-dialog')
-
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.screenshot({ path: `/tmp/shots/sched/${name}.png` })
-}
 
 async function start(page: Page, backend: Backend) {
   const session = await signIn(page, backend, MANAGER)
@@ -43,14 +37,14 @@ const bodies = async (backend: Backend, path: string) => (await backend.log(path
 const queries = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.query)
 
 /** the app drops a guarded tap within 300 ms of the last one: let the lock run out first */
-const settle = (page: Page) => page.waitForTimeout(350)
+const settle = tapsOpen
 
 /** picks the option with the text in the open picker and confirms */
 async function pickOption(page: Page, text: string, column = 0) {
   const item = sheet(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp('^' + text + '$') })
   // items outside the picker's window are drawn under its mask: tap them by event
   await item.first().dispatchEvent('click')
-  await page.waitForTimeout(400)
+  await settled(page)
   await sheet(page).locator('.van-picker__confirm').click()
 }
 
@@ -69,13 +63,13 @@ test('the shift list pages by 10; only the state tag opens a shift, with its sta
   await shot(page, 'shift-list')
   const asked = (await bodies(backend, '/schedule/schedulingList')).length
   await scrollToBottom(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await bodies(backend, '/schedule/schedulingList')).length).toBe(asked)
 
   const timed = rows.filter({ has: page.locator('[data-test=shift-tag]', { hasText: '定时发布' }) })
   await expect(timed).toHaveCount(1)
   await timed.locator('.sc-date').click()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await topRoute(page)).toBe('pages/Scheduling/index')
   await timed.locator('[data-test=shift-tag]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/detail')
@@ -95,7 +89,7 @@ test('a published shift: counts per role, no footer, and a blank title-bar butto
   await expect(f.locator('.nav-button')).toHaveText(' ')
   await shot(page, 'shift-detail-published')
   await f.locator('.nav-button').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await topRoute(page)).toBe('pages/Scheduling/detail')
 })
 
@@ -140,7 +134,7 @@ test('a timed shift: delete asks first, publish at once goes back to the reloade
   await f.locator('[data-test=shift-delete]').click()
   await expect(dialog(page)).toContainText('是否删除')
   await dialog(page).getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await backend.log('/schedule/delScheduling')).toHaveLength(0)
 
   await backend.post('/__test/override', { path: '/schedule/cancelTiming', code: 500, msg: '发布失败，请重试', times: 1 })
@@ -371,7 +365,7 @@ test('staffing: route posts with their points, assigning from the picker and rel
   await frame(page).locator('[data-test=post-remove]').click()
   await expect(dialog(page)).toContainText('是否取消该计划')
   await dialog(page).getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await backend.log('/schedule/cancelPostName')).toHaveLength(0)
   await frame(page).locator('[data-test=post-remove]').click()
   await dialog(page).getByRole('button', { name: '确定' }).click()

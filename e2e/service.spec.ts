@@ -1,9 +1,8 @@
 // After-sales service against the stand-in: taking and settling refund requests,
 // deciding appeals, issuing compensation coupons.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen, shot, scrollToBottom, settled, tapsOpen } from './fixtures'
 
-const SHOTS = '/tmp/shots/service/'
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 const lastBody = async (backend: Backend, path: string) => {
@@ -33,14 +32,7 @@ async function start(page: Page, backend: Backend, phone = '13800000007', operat
 }
 
 const open = openScreen
-async function reachBottom(page: Page) {
-  const scroller = screen(page).locator('.page-scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(120)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
-/** lets popups and toasts finish their animations before a screenshot */
-const settle = (page: Page) => page.waitForTimeout(600)
+const reachBottom = scrollToBottom
 const back = (page: Page) => navigateBack(page)
 const dialled = (page: Page) => page.evaluate(() => (window as any).__dialled ?? '')
 const refund = async (backend: Backend, id: number) => ((await backend.get('/__test/db/refundRequests')) as any[]).find((r) => r.id === id)
@@ -56,8 +48,7 @@ test.describe('refund requests', () => {
     let body = await lastBody(backend, '/customer/refund/orderRefundList')
     expect(body).toMatchObject({ pageNum: 1, pageSize: 10, customerStatus: '0', text: '' })
     expect(body).not.toHaveProperty('status')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'after_sales.png' })
+    await shot(page, 'after_sales')
 
     // the first card is the newest: 4101, delivered by a campus rider
     await expect(cards.first()).toContainText('13700004101')
@@ -80,8 +71,7 @@ test.describe('refund requests', () => {
     await ways.nth(1).click()
     const pop = page.locator('[data-test=popup]:visible')
     await expect(pop.locator('[data-test=party]')).toHaveText(['平台', '商户', '骑士', '无责'])
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'treatment-refund.png' })
+    await shot(page, 'treatment-refund')
     await pop.locator('[data-test=party]').nth(2).click()
     await pop.locator('[data-test=reason]').fill('骑士送错')
     await pop.locator('[data-test=confirm]').click()
@@ -112,8 +102,7 @@ test.describe('refund requests', () => {
     await expect(res.locator('[data-test=row-bearer]')).toContainText('骑士')
     await expect(res.locator('[data-test=row-handler]')).toHaveCount(0)
     await expect(res.locator('[data-test=remark]')).toHaveText('骑士送错')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'after_sales_result.png' })
+    await shot(page, 'after_sales_result')
   })
 
   test('coupons, second delivery and rejection each settle a taken request; a refused decision keeps what was typed', async ({ page, backend }) => {
@@ -138,13 +127,12 @@ test.describe('refund requests', () => {
     const picker = page.locator('.van-picker:visible')
     await expect(picker.locator('.van-picker-column__item')).toHaveText(['平台', '商户', '骑士'])
     await picker.locator('.van-picker-column__item').nth(2).click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await picker.locator('.van-picker__confirm').click()
     await expect(pop.locator('[data-test=bearer-name]')).toHaveText('骑士')
     await pop.locator('[data-test=rider-punish]').fill('1')
     await pop.locator('[data-test=reason]').fill('补偿两张券')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'treatment-coupon.png' })
+    await shot(page, 'treatment-coupon')
     // the stand-in refuses this request once: the popup stays with its entries
     await backend.post('/__test/override', { path: '/customer/refund/finishOrderRefund', code: 500, msg: '系统繁忙', times: 1 })
     await pop.locator('[data-test=confirm]').click()
@@ -228,8 +216,7 @@ test.describe('refund requests', () => {
     await expect(d.locator('[data-test=btn-take], [data-test=btn-handle], [data-test=btn-result]')).toHaveCount(0)
     await d.locator('[data-test=btn-call]').click()
     expect(await dialled(page)).toBe('13700004104')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'afterSalesDetail.png', fullPage: true })
+    await shot(page, 'afterSalesDetail', { fullPage: true })
     await back(page)
     await expect.poll(() => topRoute(page)).toBe('pages/service/after_sales')
     await expect(screen(page).locator('[data-test=search-input]')).toHaveValue('')
@@ -274,8 +261,7 @@ test.describe('appeals', () => {
     expect(await lastBody(backend, '/customer/appeal/list')).toEqual({ pageNum: 1, pageSize: 10, operationPointId: 1, status: 0, text: '' })
     const cards = screen(page).locator('[data-test=card]')
     await expect(cards).toHaveCount(4)
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'appeal_order.png' })
+    await shot(page, 'appeal_order')
     // 4202: coupons, campus rider
     const card = cards.filter({ hasText: '配送超时非商户原因' })
     await card.locator('[data-test=btn-detail]').click()
@@ -284,10 +270,9 @@ test.describe('appeals', () => {
     await expect(d).toContainText('状态：未处理')
     await expect(d).toContainText('SS00004202')
     await expect(d.locator('[data-test=way]')).toHaveText('发劵补偿')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'complaintDetail.png', fullPage: true })
+    await shot(page, 'complaintDetail', { fullPage: true })
     // repeated guarded taps within 300 ms are dropped
-    await page.waitForTimeout(350)
+    await tapsOpen(page)
     await d.locator('[data-test=btn-handle]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/service/representations')
     const r = screen(page)
@@ -298,8 +283,7 @@ test.describe('appeals', () => {
     await expect(pop.locator('[data-test=party]')).toHaveText(['平台', '骑士'])
     await pop.locator('[data-test=party]').nth(1).click()
     await pop.locator('[data-test=rider-punish]').fill('2')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'representations.png' })
+    await shot(page, 'representations')
     await pop.locator('[data-test=popup-confirm]').click()
     await expect(toast(page, '处理成功')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/service/complaintDetail')
@@ -317,8 +301,7 @@ test.describe('appeals', () => {
     await expect(screen(page).locator('[data-test=result-title]')).toHaveText('通过')
     await expect(screen(page).locator('[data-test=duty]')).toHaveText('骑士')
     await expect(screen(page).locator('[data-test=remark]')).toHaveText('骑士超时')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'result.png' })
+    await shot(page, 'result')
   })
 
   test('a refused list toasts and shows nothing; a refused count is silent and leaves empty brackets', async ({ page, backend }) => {
@@ -378,8 +361,7 @@ test.describe('compensation coupons', () => {
     expect(await lastBody(backend, '/customer/user/Compensate/list')).toEqual({ pageNum: 1, pageSize: 10, operationId: 1, userPhone: '', ownFlag: 1 })
     await coupons.first().locator('[data-test=coupon-phone]').click()
     expect(await dialled(page)).toBe('13700004104')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'compensate.png' })
+    await shot(page, 'compensate')
     await screen(page).locator('[data-test=search-input]').fill('4101')
     await screen(page).locator('[data-test=search-icon]').click()
     await expect(coupons).toHaveCount(1)
@@ -403,7 +385,7 @@ test.describe('compensation coupons', () => {
       await f.locator('[data-test=point]').click()
       const picker = page.locator('.van-picker:visible')
       await picker.locator('.van-picker-column__item').filter({ hasText: name }).click()
-      await page.waitForTimeout(400)
+      await settled(page)
       await picker.locator('.van-picker__confirm').click()
       await expect(f.locator('[data-test=point-name]')).toHaveText(name)
     }
@@ -441,8 +423,7 @@ test.describe('compensation coupons', () => {
       await submit('请填写大于0的补偿金额')
     }
     await f.locator('[data-test=amount]').fill('6.5')
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'compensation.png' })
+    await shot(page, 'compensation')
     // a refusal by the back end keeps every field as typed
     await backend.post('/__test/override', { path: '/customer/user/Compensate/add', code: 500, msg: '发放失败', times: 1 })
     await submit('发放失败')
@@ -471,7 +452,6 @@ test.describe('compensation coupons', () => {
     await open(page, '/pages/service/compensate')
     await expect(screen(page).locator('[data-test=empty]')).toContainText('暂无数据')
     await expect(screen(page).locator('[data-test=list-footer]')).toHaveCount(0)
-    await settle(page)
-    await page.screenshot({ path: SHOTS + 'compensate-empty.png' })
+    await shot(page, 'compensate-empty')
   })
 })

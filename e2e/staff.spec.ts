@@ -1,16 +1,10 @@
 // The staff roster of the operations manager and a member's grab-shift records, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, openScreen, postAs, scrollToBottom } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, openScreen, postAs, scrollToBottom, shot, settled, tapsOpen } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS) return
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await page.screenshot({ path: `/tmp/shots/sched/${name}.png` })
-}
-
 async function start(page: Page, backend: Backend) {
   const session = await signIn(page, backend, MANAGER)
   await page.goto('/')
@@ -44,11 +38,11 @@ test('the staff list pages by 10, searches only on the icon and tags roles and s
   await expect(rows.filter({ hasText: '李骑手' }).locator('[data-test=staff-role]')).toHaveText('骑手')
   const asked = (await bodies(backend, '/manager/getOperators')).length
   await scrollToBottom(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await bodies(backend, '/manager/getOperators')).length).toBe(asked)
 
   await frame(page).locator('[data-test=staff-search]').fill('骑手')
-  await page.waitForTimeout(200)
+  await settled(page)
   expect((await bodies(backend, '/manager/getOperators')).length).toBe(asked)
   await frame(page).locator('[data-test=staff-search-go]').click()
   await expect(rows).toHaveCount(2)
@@ -129,7 +123,7 @@ test('the detail changes a member as the list gave them, and goes back even when
   // an empty number goes as typed; the refusal is shown and the screen still goes back
   // (first let the reload's loading mask go and the app-wide 300 ms tap guard open again)
   await expect(page.locator('.app-loading')).toHaveCount(0)
-  await page.waitForTimeout(350)
+  await tapsOpen(page)
   await frame(page).locator('[data-test=staff-row]').filter({ hasText: '李骑手' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/detail')
   await frame(page).locator('[data-test=staff-phone]').fill('')
@@ -147,7 +141,7 @@ test('delete asks first; the title-bar button opens the grab records of the memb
   await frame(page).locator('[data-test=staff-delete]').click()
   await expect(page.locator('.van-dialog')).toContainText('确定删除吗?')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await backend.log('/manager/deleteOperator')).toHaveLength(0)
   expect(await topRoute(page)).toBe('pages/staff/detail')
 

@@ -1,9 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, navigateTo } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, shot, settled } from './fixtures'
 
-const SHOTS = '/tmp/shots/s7'
-mkdirSync(SHOTS, { recursive: true })
 const frame = (route: string) => `.page-frame[data-route="pages/temporary_order/${route}"]`
 
 async function open(page: Page, backend: Backend, route: string, phone = '13800000002') {
@@ -23,8 +20,7 @@ test('the merchant page: six tabs from 待配送, each list asked for once, a ca
   await expect(page.locator(`${f} [data-test=order-item]`).first()).toBeVisible()
   expect(await listBodies(backend)).toEqual([{ pageNum: 1, pageSize: 10, orderStatus: '4', delay: '', threeSend: 1 }])
   await expect(page.locator(`${f} [data-test=order-item]`).first()).toContainText('配送方:商户配送')
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${SHOTS}/temporary-merchant.png` })
+  await shot(page, 'temporary-merchant')
 
   await page.locator(`${f} [data-test=status-tab]`, { hasText: '滞留订单' }).click()
   await expect.poll(async () => (await listBodies(backend)).length).toBe(2)
@@ -32,7 +28,7 @@ test('the merchant page: six tabs from 待配送, each list asked for once, a ca
   await expect.poll(async () => (await listBodies(backend)).length).toBe(3)
   // back to a tab seen before: no second request
   await page.locator(`${f} [data-test=status-tab]`, { hasText: '滞留订单' }).click()
-  await page.waitForTimeout(600)
+  await settled(page)
   expect((await listBodies(backend)).map((b) => [b.orderStatus, b.delay])).toEqual([
     ['4', ''],
     ['6', 1],
@@ -41,16 +37,14 @@ test('the merchant page: six tabs from 待配送, each list asked for once, a ca
   const stranded = page.locator(`${f} [data-test=status-pane]`).nth(4).locator('[data-test=order-item]')
   await expect(stranded).toHaveCount(0)
   await expect(page.locator(`${f} [data-test=status-pane]`).nth(4).locator('[data-test=nodata]')).toContainText('暂无订单')
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/temporary-empty.png` })
+  await shot(page, 'temporary-empty')
 
   await page.locator(`${f} [data-test=status-tab]`, { hasText: '待配送' }).click()
   await page.locator(`${f} [data-test=order-item]`).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/temporary_order/order_detail')
   expect((await stackRoutes(page)).pop()).toMatch(/^pages\/temporary_order\/order_detail\?orderId=\d+$/)
   await expect(page.locator('[data-test=party]')).toHaveText('商户配送')
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${SHOTS}/temporary-detail.png` })
+  await shot(page, 'temporary-detail')
 })
 
 test('the rider page: seven tabs from 待分拣 with sorting countdowns; overdue rows say 已超时', async ({ page, backend }) => {
@@ -68,7 +62,7 @@ test('the rider page: seven tabs from 待分拣 with sorting countdowns; overdue
   const before = await running.textContent()
   await expect.poll(() => running.textContent(), { timeout: 3000 }).not.toBe(before)
   await expect(page.locator(`${f} .oi-timeout`)).toHaveText('已超时')
-  await page.screenshot({ path: `${SHOTS}/temporary-rider.png` })
+  await shot(page, 'temporary-rider')
   // a pull-down refresh replaces the rows and keeps one countdown per order
   await page.mouse.move(200, 400)
   await page.mouse.down()

@@ -1,7 +1,7 @@
 // The update check: the automatic one when the entry screen loads, the manual
 // one of the mine tab, and what the dialog does on the web.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, settled } from './fixtures'
 
 const dialog = (p: Page) => p.locator('[data-test=cc-upgrade]')
 const closeControl = (p: Page) => p.locator('[data-test=cc-upgrade-close]')
@@ -49,7 +49,7 @@ test.describe('automatic check on the entry screen', () => {
     let opened = 0
     context.on('page', () => opened++)
     await page.getByRole('button', { name: '立即升级' }).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(opened).toBe(0)
     await closeControl(page).getByRole('button', { name: '关闭' }).click()
     await expect(dialog(page)).toHaveCount(0)
@@ -66,7 +66,7 @@ test.describe('automatic check on the entry screen', () => {
       await signIn(page, backend, '13800000002')
       await page.goto('/')
       await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(1)
-      await page.waitForTimeout(500)
+      await settled(page)
       await expect(dialog(page)).toHaveCount(0)
       await expect(page.locator('.van-toast')).toHaveCount(0)
     })
@@ -89,7 +89,7 @@ test.describe('manual check from the mine tab', () => {
     await page.clock.pauseAt(Date.now() + 60_000)
     await checkRow(page).click()
     await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(2)
-    await page.waitForTimeout(300)
+    await settled(page)
     const toast = page.locator('.van-toast').filter({ hasText: '您已经是最新版本啦' })
     await page.clock.runFor(290)
     await expect(toast).toHaveCount(0)

@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch } from './fixtures'
+import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
 import { launchScanning } from './scan'
 
 const WORK = '.page-frame[data-route="pages/index/index"]'
-const SHOTS = '/tmp/shots/s7'
-mkdirSync(SHOTS, { recursive: true })
 
 /** The app starts at the entry screen; the work page is reached as an in-app path restarts it. */
 async function toWork(page: Page) {
@@ -33,8 +30,7 @@ test('a sorter puts a scanned order into its box; a refused put keeps the dialog
     await expect(dialogTitle(page)).toHaveText(/^请将订单放入x\d+餐箱$/)
     const serial = (await dialogTitle(page).textContent())!.replace('请将订单放入', '').replace('餐箱', '')
     await expect(page.locator('.cc-dialog__icon-text')).not.toBeEmpty()
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: `${SHOTS}/work-put-dialog.png` })
+    await shot(page, 'work-put-dialog')
     expect((await backend.log('/sorter/dispatch/putOrderToBox')).map((r) => r.path)).toEqual(['/sorter/dispatch/putOrderToBox/PC-URGENT'])
 
     await dialogButton(page, '放入').click()
@@ -68,7 +64,7 @@ test('put answers 504, 505 and 506: warning, error and the bind prompt that open
     await dialogButton(page, '我知道了').click()
     // no such order: the error kind
     s.show('NOPE')
-    await page.waitForTimeout(400)
+    await tapsOpen(page)
     await scan()
     await expect(dialogTitle(page)).toHaveText('没有找到该订单')
     await expect(page.locator('.cc-dialog [data-test=cc-dialog-icon]')).toHaveAttribute('src', /error-icon/)
@@ -97,14 +93,16 @@ test('a rider takes a box by its serial; a refused check is an alert', async ({ 
     await openWork(page, backend, '13800000002')
     await page.locator(`${WORK} [data-test=scan]`).click()
     await expect(dialogTitle(page)).toHaveText('是否取走x1003餐箱')
-    await expect(page.locator('.cc-dialog__icon-text')).toHaveText(/\S+/)
+    // the pick-up point's serial from the box record the check answers with
+    await expect(page.locator('.cc-dialog__icon-text')).toHaveText('F001')
     await dialogButton(page, '确定').click()
     await expect(page.getByText('取箱成功')).toBeVisible()
     await expect(page.locator('.cc-dialog')).toHaveCount(0)
     const boxes = (await backend.get('/__test/db/boxes')) as { serialNumber: string; status: number }[]
     expect(boxes.find((b) => b.serialNumber === 'x1003')?.status).toBe(3)
     // the same box again: the check refuses, without a take prompt
-    await page.waitForTimeout(1600)
+    await toastsGone(page)
+    await tapsOpen(page)
     await page.locator(`${WORK} [data-test=scan]`).click()
     await expect(page.getByText('您已取走该餐箱')).toBeVisible()
     await expect(page.locator('.cc-dialog')).toHaveCount(0)
@@ -139,7 +137,8 @@ test('the delivery role: a lower-case x is a box, anything else goes to the put-
     try {
       await openWork(s3.page, backend, '13800000005')
       await s3.page.locator(`${WORK} [data-test=scan]`).click()
-      await s3.page.waitForTimeout(2500)
+      await expect(s3.page.locator('.scanner-view')).toHaveCount(0, { timeout: 15000 })
+      await settled(s3.page)
       expect(await topRoute(s3.page)).toBe('pages/index/index')
       expect(await s3.page.locator('.cc-dialog').count()).toBe(0)
       const sent = [...(await backend.log('/sorter/dispatch')), ...(await backend.log('/rider/dispatch'))]
@@ -156,8 +155,7 @@ test('the delivery role: a lower-case x is a box, anything else goes to the put-
 test('the tabs: home list and the mine tab with the profile the back end reports', async ({ page, backend }) => {
   await openWork(page, backend, '13800000001')
   await expect(page.locator(`${WORK} [data-test=home-pane] [data-test=row]`).first()).toBeVisible()
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${SHOTS}/work-home.png` })
+  await shot(page, 'work-home')
   await page.locator(`${WORK} [data-test=tab-mine]`).click()
   await expect(page.locator(`${WORK} [data-test=mine-title]`)).toBeVisible()
   await expect(page.locator(`${WORK} [data-test=mine-name]`)).not.toBeEmpty()
@@ -173,8 +171,7 @@ test('the tabs: home list and the mine tab with the profile the back end reports
     /退出登录/,
   ])
   await expect(page.locator(`${WORK} [data-test=sort-points]`)).toBeVisible()
-  await page.waitForTimeout(1100)
-  await page.screenshot({ path: `${SHOTS}/work-mine.png` })
+  await shot(page, 'work-mine')
   // the profile fetch happened once, when the page was built
   expect((await backend.log('/common/operatorInfo')).length).toBe(1)
   await page.locator(`${WORK} [data-test=tab-home]`).click()
@@ -191,8 +188,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
   await toWork(page)
   const popup = page.locator('[data-test=consent]')
   await expect(popup).toBeVisible()
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/work-consent.png` })
+  await shot(page, 'work-consent')
   // the links open the legal texts over the page; the popup waits behind them
   await popup.getByText('[用户协议]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/agreement/agreement')
@@ -202,7 +198,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
   await expect(popup).toBeHidden()
   expect(await storage(page, 'consentProtocol')).toBe(1)
   await toWork(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(popup).toHaveCount(0)
   // refusal
   await page.evaluate(() => localStorage.removeItem('consentProtocol'))
@@ -214,6 +210,7 @@ test('consent: asked until given; refusing removes only the token and restarts a
 })
 
 test('notification taps on the work page: the last of two quick taps routes; startapp restarts here', async ({ page, backend }) => {
+  await page.clock.install()
   await openWork(page, backend, '13800000002')
   await expect.poll(async () => (await backend.get('/__test/push-clients')).cids.length).toBeGreaterThan(0)
   for (const p of [
@@ -222,14 +219,9 @@ test('notification taps on the work page: the last of two quick taps routes; sta
   ])
     await backend.post('/__test/push', { payload: p })
   await expect(page.locator('.push-banner')).toHaveCount(2)
-  await page.evaluate(async () => {
-    for (const b of [...document.querySelectorAll<HTMLElement>('.push-banner')].reverse()) {
-      b.click()
-      await new Promise((r) => setTimeout(r, 50))
-    }
-  })
+  await tapBannersOldestFirst(page)
   await expect.poll(() => topRoute(page)).toBe('pages/temporary_order/merchant_order')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await stackRoutes(page)).map((r) => r.split('?')[0])).toEqual(['pages/index/index', 'pages/temporary_order/merchant_order'])
   expect((await backend.log('/push/detail')).map((r) => r.path)).toEqual(['/push/detail/B2'])
   await navigateBack(page)
@@ -252,8 +244,7 @@ test('the mine page on its own: profile rewrites phone and point, up to date, si
   await expect(f.locator('[data-test=mine-role]')).toHaveText('骑手')
   expect(await storage(page, 'phone')).toBe('13800000002')
   await expect(f.locator('[data-test=mine-title]')).toBeVisible()
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/mine-page.png` })
+  await shot(page, 'mine-page')
   // the points dialog shows the whole text
   await f.locator('[data-test=fetch-points]').click()
   await expect(page.locator('.cc-dialog .cc-dialog__title')).toHaveText('负责取餐点')
@@ -261,7 +252,8 @@ test('the mine page on its own: profile rewrites phone and point, up to date, si
   // no newer version: the toast after a moment
   await f.locator('[data-test=mine-row]', { hasText: '检查版本更新' }).click()
   await expect(page.getByText('您已经是最新版本啦')).toBeVisible()
-  await page.waitForTimeout(1600)
+  await toastsGone(page)
+  await tapsOpen(page)
   await f.locator('[data-test=mine-row]', { hasText: '退出登录' }).click()
   await expect(page.locator('.cc-dialog .cc-dialog__title')).toHaveText('确定退出当前帐号')
   await page.locator('.cc-dialog .cc-dialog__btn', { hasText: '确定' }).click()

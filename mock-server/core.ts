@@ -1,6 +1,6 @@
 // What every area of the stand-in shares: replies, paging, the clock, sessions,
-// the request log, test overrides and the two sockets.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+// routes with their access check, the request log, test overrides and the two sockets.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { db, type Member } from './db'
 
@@ -16,6 +16,18 @@ export interface Reply {
 export const ok = (data?: unknown, msg = '操作成功'): Reply => (data === undefined ? { code: 200, msg } : { code: 200, msg, data })
 export const fail = (msg: string, code = 500): Reply => ({ code, msg })
 export const rowsReply = (rows: unknown[], total = rows.length): Reply => ({ code: 200, msg: '查询成功', rows, total })
+
+/** Whether a request field holds something: not absent, null or blank. */
+export const given = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
+
+/** The day of a date field ("YYYY-MM-DD", slashes allowed), or '' when it is not given. */
+export const dayText = (v: unknown): string => (given(v) ? String(v).slice(0, 10).replace(/\//g, '-') : '')
+
+/** The id after the largest of a collection's, and after base at least. */
+export const nextId = (rows: { id: number }[], base: number): number => Math.max(base, ...rows.map((r) => r.id)) + 1
+
+/** An amount rounded to the cent. */
+export const money = (n: number): number => Math.round(n * 100) / 100
 
 /** One page of a list, pageNum from 1; a missing size means the whole list. */
 export function paginate<T>(list: T[], pageNum: unknown, pageSize: unknown): Reply {
@@ -41,6 +53,9 @@ export function fmt(ms: number): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
+
+/** The day `days` from now on the stand-in's clock, as "YYYY-MM-DD" (UTC+8). */
+export const dayFrom = (days: number): string => fmt(clock.now() + days * 86_400_000).slice(0, 10)
 
 /** Parses "YYYY-MM-DD[ HH:mm:ss]" as UTC+8. */
 export function parseTime(s: unknown): number {
@@ -94,6 +109,89 @@ export function member(req: FastifyRequest, reply: FastifyReply): Member | null 
     return null
   }
   return m
+}
+
+// ---- routes ----
+
+/** Who may call a route: anyone, any signed-in member, or signed-in members of the roles named. */
+export type Access = 'open' | 'member' | readonly number[]
+/** the managing roles: operations manager, operations commissioner, after-sales service */
+export const MANAGERS = [5, 6, 7] as const
+
+export interface RouteContext<B> {
+  req: FastifyRequest
+  reply: FastifyReply
+  body: B
+  params: Record<string, string>
+  query: Record<string, unknown>
+}
+export interface MemberContext<B> extends RouteContext<B> {
+  member: Member
+}
+
+/** A request body as an object: JSON text is read as the object it holds; anything else that is no object counts as {}. */
+export function readBody(body: unknown): Record<string, unknown> {
+  if (typeof body === 'string') {
+    try {
+      const v: unknown = JSON.parse(body)
+      return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+    } catch {
+      return {}
+    }
+  }
+  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+}
+
+/**
+ * Adds a route. Unless it is open, the request needs a live session (else 401 or 402,
+ * see member) and, where roles are named, one of them (else "无权访问").
+ */
+export function route<B = Record<string, unknown>>(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  access: 'open',
+  handler: (c: RouteContext<B>) => unknown,
+): void
+export function route<B = Record<string, unknown>>(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  access: 'member' | readonly number[],
+  handler: (c: MemberContext<B>) => unknown,
+): void
+export function route(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  access: Access,
+  handler: (c: MemberContext<unknown>) => unknown,
+): void {
+  app.route({
+    method,
+    url: path,
+    handler: async (req, reply) => {
+      const c = {
+        req,
+        reply,
+        body: readBody(req.body),
+        params: (req.params ?? {}) as Record<string, string>,
+        query: (req.query ?? {}) as Record<string, unknown>,
+      }
+      if (access === 'open') return (handler as (c: RouteContext<unknown>) => unknown)(c)
+      const m = member(req, reply)
+      if (!m) return reply
+      if (access !== 'member' && !access.includes(m.role)) return fail('无权访问')
+      return handler({ ...c, member: m })
+    },
+  })
+}
+
+/** the points a request may see: the one asked for (when it is the member's), or all of the member's */
+export function pointsFor(m: Member, asked: unknown): number[] | null {
+  if (asked === undefined || asked === null || String(asked).trim() === '') return [...m.operationPoints]
+  const id = Number(asked)
+  return m.operationPoints.includes(id) ? [id] : null
 }
 
 // ---- request log and overrides (test controls) ----

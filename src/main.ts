@@ -3,7 +3,7 @@ import type { AppHandle } from '@/types/appHandle'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { getPinia, store } from '@/store'
-import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp } from '@/common/utils'
+import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callUp, tapsOpen } from '@/common/utils'
 import { request } from '@/common/request'
 import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, historySettled } from '@/platform/navigation'
 import { watchVisibility } from '@/platform/navigation/hooks'
@@ -46,6 +46,7 @@ window.__app = {
   navigateBack,
   reLaunch,
   historySettled,
+  tapsOpen,
   routes: () => getCurrentPages().map((p) => p.url),
   request,
 } satisfies AppHandle

@@ -68,7 +68,7 @@ describe('binding', () => {
 describe('the rider taking a box', () => {
   it('checks, takes it with its orders, and refuses a second take', async () => {
     const check = await call(2, 'POST', '/rider/dispatch/getBoxCheck/x1003')
-    expect([check.code, check.data]).toEqual([200, 'F001'])
+    expect([check.code, check.data.fetchSerial]).toEqual([200, 'F001'])
     expect((await call(2, 'POST', '/rider/dispatch/getBox/x1003')).code).toBe(200)
     const taken = await box('x1003')
     expect([taken.status, taken.riderName, taken.count]).toEqual([3, '李骑手', 3])

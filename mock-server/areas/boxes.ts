@@ -6,8 +6,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { BoxInfo } from '../../src/types/box'
 import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, rowsReply, type Reply } from '../core'
-import { makeOrder, type StoredOrder } from './exceptions'
+import { clock, fail, fmt, ok, type Reply, route, rowsReply } from '../core'
+import type { StoredOrder } from './exceptions'
+import { newBoxLink, seedBoxes } from '../seed/boxes'
 
 /** status codes: 1 bound, 2 sealed, 3 on its way, 4 being emptied into cabinets, 5 ended (free) */
 export interface StoredBox {
@@ -21,8 +22,6 @@ export interface StoredBox {
   riderId: number | null
   boxLinkId: number | null
 }
-
-let nextLink = 70000
 
 const boxes = () => table<StoredBox>('boxes')
 const orders = () => table<StoredOrder>('orders')
@@ -92,63 +91,7 @@ export function putOrderIntoBox(order: StoredOrder, boxId: unknown, express = fa
   return ok(undefined, `已放入${box.serialNumber}号餐箱`)
 }
 
-registerSeed('boxes', () => {
-  nextLink = 70000
-  const list = boxes()
-  const add = (b: Omit<StoredBox, 'boxLinkId'> & { loaded?: boolean }) => {
-    const { loaded = true, ...rest } = b
-    const box: StoredBox = { ...rest, boxLinkId: loaded ? ++nextLink : null }
-    list.push(box)
-    return box
-  }
-  // bound boxes of the sorter's points; 103 has none
-  const b1 = add({ id: 1, serialNumber: 'x1001', capacity: 12, status: 1, sortPointId: 11, fetchPointId: 101, riderId: null })
-  const b2 = add({ id: 2, serialNumber: 'x1002', capacity: 12, status: 1, sortPointId: 11, fetchPointId: 102, riderId: null })
-  const b8 = add({ id: 8, serialNumber: 'x1008', capacity: null, status: 1, sortPointId: 12, fetchPointId: 104, riderId: null })
-  // sealed boxes waiting for a rider, one of them nearly full
-  const b3 = add({ id: 3, serialNumber: 'x1003', capacity: 20, status: 2, sortPointId: 11, fetchPointId: 101, riderId: null })
-  const b4 = add({ id: 4, serialNumber: 'x1004', capacity: 12, status: 2, sortPointId: 12, fetchPointId: 101, riderId: null })
-  const b11 = add({ id: 11, serialNumber: 'x1011', capacity: 30, status: 2, sortPointId: 12, fetchPointId: 101, riderId: null })
-  // on its way with the rider, and one being put into the cabinets
-  const b5 = add({ id: 5, serialNumber: 'x1005', capacity: 12, status: 3, sortPointId: 11, fetchPointId: 103, riderId: 2 })
-  const b6 = add({ id: 6, serialNumber: 'x1006', capacity: 12, status: 4, sortPointId: 12, fetchPointId: 102, riderId: 2 })
-  // free boxes
-  add({ id: 9, serialNumber: 'x1009', capacity: 12, status: 5, sortPointId: null, fetchPointId: null, riderId: null, loaded: false })
-  add({ id: 10, serialNumber: 'x1010', capacity: 16, status: 5, sortPointId: null, fetchPointId: null, riderId: null, loaded: false })
-
-  let id = 3500
-  const fill = (box: StoredBox, n: number, status: number) => {
-    for (let i = 0; i < n; i++) {
-      const o = makeOrder(id++, {
-        minutesAgo: 20 + i,
-        status,
-        fetchId: box.fetchPointId ?? 101,
-        sortPointId: box.sortPointId ?? 11,
-        boxLinkId: box.boxLinkId,
-        sortTime: fmt(clock.now() - 10 * 60_000),
-      })
-      if (box.riderId !== null) {
-        const r = db.members.find((x) => x.id === box.riderId)
-        Object.assign(o, { riderId: r?.id, riderName: r?.name, riderPhone: r?.phone, sendTime: fmt(clock.now() - 5 * 60_000) })
-      }
-      orders().push(o)
-    }
-  }
-  fill(b1, 6, 4)
-  fill(b2, 2, 4)
-  fill(b8, 2, 4)
-  fill(b3, 3, 4)
-  fill(b4, 11, 4)
-  fill(b11, 4, 4)
-  fill(b5, 4, 5)
-  fill(b6, 3, 5)
-  // not yet sorted: a candidate for an urgent put, at 101
-  orders().push(makeOrder(id++, { minutesAgo: 3, status: 3, fetchId: 101, caterCode: 'PC-URGENT', receiveUserName: '急单用户' }))
-})
-
-function body(req: { body?: unknown }): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
+registerSeed('boxes', () => seedBoxes(boxes(), orders()))
 
 function statusFilter(b: Record<string, unknown>): (x: StoredBox) => boolean {
   const s = b.status
@@ -169,16 +112,10 @@ const fetchPointsOf = (m: Member) => {
 
 export default function boxesArea(app: FastifyInstance, { test }: { test: boolean }) {
   // ---- box lists by role ----
-  app.post('/sorter/order/boxList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = body(req)
+  route(app, 'POST', '/sorter/order/boxList', 'member', async ({ member: m, body: b }) => {
     return page(boxes().filter((x) => x.boxLinkId !== null && x.sortPointId !== null && m.sortPoints.includes(x.sortPointId)).filter(statusFilter(b)), b)
   })
-  app.post('/rider/order/boxList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = body(req)
+  route(app, 'POST', '/rider/order/boxList', 'member', async ({ member: m, body: b }) => {
     const points = fetchPointsOf(m).map((p) => p.id)
     return page(
       boxes()
@@ -187,18 +124,13 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
       b,
     )
   })
-  app.post('/loader/order/boxList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = body(req)
+  route(app, 'POST', '/loader/order/boxList', 'member', async ({ member: m, body: b }) => {
     const points = fetchPointsOf(m).map((p) => p.id)
     return page(boxes().filter((x) => x.boxLinkId !== null && x.fetchPointId !== null && points.includes(x.fetchPointId)).filter(statusFilter(b)), b)
   })
 
   // ---- the sorter's dispatch ----
-  app.get('/sorter/dispatch/list', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/sorter/dispatch/list', 'member', async ({ member: m }) => {
     return ok(
       fetchPointsOf(m).map((p) => {
         const bound = boundBoxOf(p.id)
@@ -210,10 +142,7 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
 
   // A point holds one bound box: the box bound before is sealed when it holds
   // orders (they still go to the point) and freed when empty.
-  app.get('/sorter/dispatch/bindBoxToFetchPoint/:boxNo/:fetchPointId', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const p = req.params as { boxNo: string; fetchPointId: string }
+  route(app, 'GET', '/sorter/dispatch/bindBoxToFetchPoint/:boxNo/:fetchPointId', 'member', async ({ member: m, params: p }) => {
     const box = findBox({ serialNumber: p.boxNo })
     if (!box) return fail('餐箱不存在，请扫描正确的餐箱码')
     const point = db.fetchPoints.find((x) => String(x.id) === p.fetchPointId)
@@ -231,17 +160,15 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
       fetchPointId: point.id,
       sortPointId: m.sortPoints[0] ?? box.sortPointId ?? null,
       riderId: null,
-      boxLinkId: ++nextLink,
+      boxLinkId: newBoxLink(),
     })
     return ok(undefined, '绑定成功')
   })
 
   // The boxes an urgent order can go into now: loads for its pick-up point that
   // no rider has emptied yet and that have room.
-  app.get('/sorter/dispatch/orderExpressBoxList/:caterCode', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const code = (req.params as { caterCode: string }).caterCode
+  route(app, 'GET', '/sorter/dispatch/orderExpressBoxList/:caterCode', 'member', async ({ params }) => {
+    const code = params.caterCode
     const order = orders().find((o) => o.caterCode === code)
     if (!order) return fail('没有找到该订单')
     if (![3, 4].includes(Number(order.status))) return fail('该订单不能加急')
@@ -258,10 +185,8 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
   })
 
   // The sorter's scan: which box the order goes into (the put is confirmed by sorterUpdateOrder).
-  app.get('/sorter/dispatch/putOrderToBox/:caterCode', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const code = (req.params as { caterCode: string }).caterCode
+  route(app, 'GET', '/sorter/dispatch/putOrderToBox/:caterCode', 'member', async ({ params }) => {
+    const code = params.caterCode
     const order = orders().find((o) => o.caterCode === code)
     if (!order) return fail('没有找到该订单', 505)
     const inBox = order.boxLinkId ? findBox({ boxLinkId: order.boxLinkId }) : undefined
@@ -283,17 +208,13 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
     if (countOf(box) === 0) return fail('该餐箱内暂无订单')
     return box
   }
-  app.post('/rider/dispatch/getBoxCheck/:serial', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const r = takeCheck((req.params as { serial: string }).serial, m)
+  route(app, 'POST', '/rider/dispatch/getBoxCheck/:serial', 'member', async ({ member: m, params }) => {
+    const r = takeCheck(params.serial, m)
     if (!isBox(r)) return r
-    return ok(boxView(r).fetchSerial, '查询成功')
+    return ok(boxView(r), '查询成功')
   })
-  app.post('/rider/dispatch/getBox/:serial', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const r = takeCheck((req.params as { serial: string }).serial, m)
+  route(app, 'POST', '/rider/dispatch/getBox/:serial', 'member', async ({ member: m, params }) => {
+    const r = takeCheck(params.serial, m)
     if (!isBox(r)) return r
     r.status = 3
     r.riderId = m.id
@@ -314,10 +235,8 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
         hasRoom(b, countOf(src)),
     )
 
-  app.post('/rider/dispatch/orderShiftBox', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const code = String(body(req).date ?? '')
+  route(app, 'POST', '/rider/dispatch/orderShiftBox', 'member', async ({ body: b }) => {
+    const code = String(b.date ?? '')
     const src = findBox({ serialNumber: code })
     if (!src || src.boxLinkId === null) return fail('没有找到该餐箱')
     if (countOf(src) === 0) return fail('该餐箱内暂无订单')
@@ -325,10 +244,7 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
     return { ...rowsReply(rows), data: src.boxLinkId }
   })
 
-  app.post('/rider/dispatch/orderShift/:from/:to', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const p = req.params as { from: string; to: string }
+  route(app, 'POST', '/rider/dispatch/orderShift/:from/:to', 'member', async ({ params: p }) => {
     const src = findBox({ boxLinkId: p.from })
     const dst = findBox({ boxLinkId: p.to })
     if (!src || !dst) return fail('餐箱不存在')
@@ -347,6 +263,6 @@ export default function boxesArea(app: FastifyInstance, { test }: { test: boolea
   })
 
   if (test) {
-    app.get('/__test/boxes/list', async () => boxes().map(boxView))
+    route(app, 'GET', '/__test/boxes/list', 'open', async () => boxes().map(boxView))
   }
 }

@@ -4,7 +4,8 @@
 // sockets subscribed to the cabinet.
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table, type Member } from '../db'
-import { cabinetFrame, clock, fail, fmt, member, ok } from '../core'
+import { cabinetFrame, clock, fail, fmt, ok, route } from '../core'
+import { seedCabinets } from '../seed/cabinets'
 
 export interface CabinetRow {
   id: number
@@ -28,7 +29,7 @@ export interface GridRow {
 }
 
 /** The fields of an order this area reads and writes (the shared collection holds more). */
-interface OrderRow {
+export interface OrderRow {
   id: number | string
   status?: number
   caterCode?: string
@@ -46,126 +47,11 @@ export const grids = () => table<GridRow>('cabinetGrids')
 const orders = () => table<OrderRow>('orders')
 const notices = () => table<{ orderId: number | string; phone: unknown; by: number; at: string }>('userPutNotices')
 
-/** the pick-up point with no cabinet at all */
-export const POINT_WITHOUT_CABINET = 104
-
-// cells of a point's first cabinet are point*1000 + n, of its second point*1000 + 500 + n
-const SEED_CABINETS: { id: number; fetchId: number; name: string; row: number; cells: number; base: number }[] = [
-  { id: 11, fetchId: 101, name: '图书馆1 号柜', row: 4, cells: 20, base: 101000 },
-  { id: 12, fetchId: 101, name: '图书馆2 号柜', row: 5, cells: 10, base: 101500 },
-  { id: 21, fetchId: 102, name: '一食堂1 号柜', row: 6, cells: 24, base: 102000 },
-  { id: 31, fetchId: 103, name: '实验楼1 号柜', row: 10, cells: 200, base: 103000 },
-  { id: 51, fetchId: 201, name: '南苑食堂1 号柜', row: 4, cells: 12, base: 201000 },
-]
-
-// a few cells out of order, a few warm or being disinfected
-const FAULTY = new Set([101003, 101018, 101504, 102010, 103050, 103120, 201007])
-const WARM = new Set([101001, 101002, 101006, 101502, 102001, 102002, 103001, 201001])
-const DISINFECTING = new Set([101002, 101007, 101505, 102003, 103002, 201002])
-
-const MIN = 60_000
-
-function seedOrder(id: number, status: number, fetchId: number, minutesAgo: number, extra: Partial<OrderRow> = {}): OrderRow {
-  const fp = db.fetchPoints.find((p) => p.id === fetchId) ?? db.fetchPoints[0]
-  const pay = clock.now() - minutesAgo * MIN
-  const names = ['宋同学', '韩同学', '唐老师', '冯同学', '曹同学', '彭同学', '曾同学', '萧同学']
-  return {
-    id,
-    orderNo: 'TV' + fmt(pay).replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
-    orderSerial: String(id - 1900).padStart(3, '0'),
-    status,
-    orderType: 1,
-    caterCode: 'PC' + id,
-    merchantName: ['湘味小厨', '粤式烧腊饭', '轻食沙拉·东湖店'][id % 3],
-    merchantAddress: '一食堂二楼 12 号窗口',
-    merchantPhone: '13900001001',
-    receiveUserName: names[id % names.length],
-    receiveUserPhone: '1351234' + String(id).padStart(4, '0'),
-    operationId: fp.operationId,
-    fetchId: fp.id,
-    fetchName: fp.name,
-    sortPointId: fp.operationId === 2 ? 21 : 11,
-    sortPointName: fp.operationId === 2 ? '南苑分拣点' : '一号分拣点',
-    immediate: 0,
-    createTime: fmt(pay - 2 * MIN),
-    payTime: fmt(pay),
-    sortTime: status >= 4 ? fmt(pay + 10 * MIN) : undefined,
-    sendTime: status >= 5 ? fmt(pay + 15 * MIN) : undefined,
-    riderId: status >= 5 ? 2 : undefined,
-    riderName: status >= 5 ? '李骑手' : undefined,
-    riderPhone: status >= 5 ? '13800000002' : undefined,
-    sendPrice: 2,
-    equipmentFeeUser: 0,
-    totalPrice: 26.5,
-    realPrice: 25.5,
-    threeSend: 0,
-    gridList: [],
-    gridIds: '',
-    orderFoods: [{ foodImg: 'food/rice.png', foodName: '小炒黄牛肉饭', foodSepcNames: '大份,微辣', price: 22.5, count: 1 }],
-    ...extra,
-  }
-}
-
 // orders of other areas that sit in cells are matched to the cells on first use
 let synced = false
 
-registerSeed('cabinets', (d) => {
-  const cabs = table<CabinetRow>('cabinets')
-  const cells = table<GridRow>('cabinetGrids')
-  for (const c of SEED_CABINETS) {
-    cabs.push({ id: c.id, name: c.name, row: c.row, fetchId: c.fetchId })
-    for (let n = 1; n <= c.cells; n++) {
-      const id = c.base + n
-      cells.push({
-        id,
-        num: String(n).padStart(2, '0'),
-        status: FAULTY.has(id) ? 2 : 0,
-        isPower: WARM.has(id) ? 1 : 2,
-        isDisinfect: DISINFECTING.has(id) ? 1 : 2,
-        cabinetId: c.id,
-      })
-    }
-  }
-  const list = table<OrderRow>('orders')
-  // ready to be put in
-  list.push(
-    seedOrder(2001, 5, 101, 35),
-    seedOrder(2002, 5, 101, 40),
-    seedOrder(2003, 5, POINT_WITHOUT_CABINET, 30),
-    seedOrder(2004, 5, 103, 25),
-    seedOrder(2005, 4, 102, 20),
-    seedOrder(2006, 3, 101, 10),
-    seedOrder(2007, 5, 201, 33),
-  )
-  // already in a cabinet, and already taken
-  const inCells = [
-    { order: 2010, cells: [101005, 101009] },
-    { order: 2011, cells: [101010] },
-    { order: 2012, cells: [102004] },
-    { order: 2013, cells: [103020, 103021, 103022] },
-  ]
-  for (const x of inCells) {
-    const held = x.cells.map((id) => cells.find((g) => g.id === id)!)
-    const cab = cabs.find((c) => c.id === held[0].cabinetId)!
-    for (const g of held) {
-      g.status = 1
-      g.orderId = x.order
-    }
-    list.push(
-      seedOrder(x.order, 6, cab.fetchId, 90, {
-        putTime: fmt(clock.now() - 40 * MIN),
-        takeCode: String(600000 + x.order),
-        loaderId: 3,
-        loaderName: '王入柜',
-        loaderPhone: '13800000003',
-        cabinetName: cab.name,
-        gridList: held.map((g) => ({ id: g.id, num: g.num })),
-        gridIds: held.map((g) => g.id).join(','),
-      }),
-    )
-  }
-  list.push(seedOrder(2020, 7, 101, 240, { pullTime: fmt(clock.now() - 60 * MIN) }))
-  void d
+registerSeed('cabinets', () => {
+  seedCabinets(cabinets(), grids(), orders())
   synced = false
 })
 
@@ -220,7 +106,6 @@ function broadcast(word: string, cells: GridRow[]): void {
 
 const gridView = (g: GridRow) => ({ id: g.id, num: g.num, status: g.status, isPower: g.isPower, isDisinfect: g.isDisinfect })
 const cabinetView = (c: CabinetRow) => ({ id: c.id, name: c.name, row: c.row })
-const body = (req: { body?: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
 
 const ACTIONS = new Set(['0', '1', '2', '3', '4'])
 
@@ -239,11 +124,9 @@ function loaderFields(m: Member) {
 
 export default function cabinetsArea(app: FastifyInstance, { test }: { test: boolean }) {
   // the order of a scanned meal code, with its pick-up point as fpId / fname
-  app.get('/loader/dispatch/checkOrder/:code', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/loader/dispatch/checkOrder/:code', 'member', async ({ params }) => {
     sync()
-    const code = String((req.params as { code: string }).code ?? '').trim()
+    const code = String(params.code ?? '').trim()
     const o = orders().find((x) => x.caterCode === code || String(x.orderNo ?? '') === code)
     if (!o) return fail('未找到该订单')
     const s = Number(o.status)
@@ -255,9 +138,7 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the pick-up points of the signed-in member
-  app.get('/loader/dispatch/getFetchPoint', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/loader/dispatch/getFetchPoint', 'member', async ({ member: m }) => {
     return ok(
       db.fetchPoints
         .filter((p) => m.fetchPoints.includes(p.id))
@@ -265,29 +146,22 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
     )
   })
 
-  app.get('/loader/dispatch/getCabinetList/:fetchId', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { fetchId: string }).fetchId)
+  route(app, 'GET', '/loader/dispatch/getCabinetList/:fetchId', 'member', async ({ params }) => {
+    const id = String(params.fetchId)
     return ok(cabinets().filter((c) => String(c.fetchId) === id).map(cabinetView))
   })
 
-  app.get('/loader/dispatch/getGridList/:cabinetId', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/loader/dispatch/getGridList/:cabinetId', 'member', async ({ params }) => {
     sync()
-    const id = String((req.params as { cabinetId: string }).cabinetId)
+    const id = String(params.cabinetId)
     const cab = cabinets().find((c) => String(c.id) === id)
     if (!cab) return fail('柜体不存在')
     return ok(grids().filter((g) => g.cabinetId === cab.id).map(gridView))
   })
 
   // doors, heating and disinfection of cells of one cabinet
-  app.post('/loader/dispatch/openGrid', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/loader/dispatch/openGrid', 'member', async ({ body: b }) => {
     sync()
-    const b = body(req)
     const cab = cabinets().find((c) => String(c.id) === String(b.cabinetId ?? ''))
     if (!cab) return fail('柜体不存在')
     const ids = splitIds(b.gridIds)
@@ -324,11 +198,8 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the meals of an order are in the cells: the cells are used, the order waits for its customer
-  app.post('/loader/dispatch/updateOrderStatus', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/loader/dispatch/updateOrderStatus', 'member', async ({ member: m, body: b }) => {
     sync()
-    const b = body(req)
     const o = findOrder(b.orderId)
     if (!o) return fail('订单不存在')
     const s = Number(o.status)
@@ -367,11 +238,9 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the customer has the meal without the cabinet (or could not open it): the order is done
-  app.post('/loader/dispatch/updateOrderStatusBySelf', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/loader/dispatch/updateOrderStatusBySelf', 'member', async ({ body: b }) => {
     sync()
-    const o = findOrder(body(req).orderId)
+    const o = findOrder(b.orderId)
     if (!o) return fail('订单不存在')
     const s = Number(o.status)
     if (s === 7 || s === 8) return fail('该订单已完成取餐')
@@ -383,10 +252,8 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // tells the customer where to collect the meal
-  app.post('/loader/dispatch/sendUserPut', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const o = findOrder(body(req).orderId)
+  route(app, 'POST', '/loader/dispatch/sendUserPut', 'member', async ({ member: m, body: b }) => {
+    const o = findOrder(b.orderId)
     if (!o) return fail('订单不存在')
     const s = Number(o.status)
     if (s === 7 || s === 8) return fail('该订单已完成取餐')
@@ -397,14 +264,13 @@ export default function cabinetsArea(app: FastifyInstance, { test }: { test: boo
 
   if (test) {
     // the cells of a cabinet as the model holds them
-    app.get('/__test/cabinets/grids/:cabinetId', async (req) => {
+    route(app, 'GET', '/__test/cabinets/grids/:cabinetId', 'open', async ({ params }) => {
       sync()
-      const id = String((req.params as { cabinetId: string }).cabinetId)
+      const id = String(params.cabinetId)
       return grids().filter((g) => String(g.cabinetId) === id)
     })
     // many frames at once, written to the sockets in one go
-    app.post('/__test/cabinets/burst', async (req) => {
-      const b = body(req)
+    route(app, 'POST', '/__test/cabinets/burst', 'open', async ({ body: b }) => {
       const frames = Array.isArray(b.frames) ? b.frames.map(String) : []
       let sent = 0
       for (const f of frames) sent += cabinetFrame(b.cabinetId === undefined ? null : (b.cabinetId as string | number | null), f)

@@ -3,12 +3,12 @@
 // rider-app leftovers.
 import type { FastifyInstance } from 'fastify'
 import { db, DEMO_PASSWORD, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, paginate, parseTime, sessions } from '../core'
-import { manager, merchants, pointsFor } from './merchant'
+import { clock, fail, fmt, given, MANAGERS, money, ok, paginate, parseTime, pointsFor, route, sessions } from '../core'
+import { seedManagement } from '../seed/management'
+import { merchants } from './merchant'
 import { refundRequests } from './service'
 
 const MIN = 60_000
-const DAY = 86_400_000
 const SORT_WINDOW_MS = 40 * MIN
 const DELAY_MS = 2 * 3600_000
 const PHONE = /^1[3-9]\d{9}$/
@@ -69,9 +69,8 @@ function orderOfPoints(list: ManagedOrder[], id: string, points: number[]) {
   return ok(view(o))
 }
 
-const set = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const list = (v: unknown): string[] =>
-  (Array.isArray(v) ? v : set(v) ? String(v).split(',') : []).map((x) => String(x).trim()).filter((x) => x !== '')
+  (Array.isArray(v) ? v : given(v) ? String(v).split(',') : []).map((x) => String(x).trim()).filter((x) => x !== '')
 
 interface OrderFilter {
   operationPointId?: unknown
@@ -91,10 +90,10 @@ function matches(o: ManagedOrder, points: number[], b: OrderFilter): boolean {
   if (statuses.length && !statuses.map(Number).includes(Number(o.status))) return false
   const types = list(b.orderTypeArr)
   if (types.length && !types.map(Number).includes(Number(o.orderType))) return false
-  if (set(b.threeSend) && Number(o.threeSend) !== Number(b.threeSend)) return false
+  if (given(b.threeSend) && Number(o.threeSend) !== Number(b.threeSend)) return false
   const at = parseTime(o.payTime)
-  if (set(b.startTime) && !(at >= parseTime(b.startTime))) return false
-  if (set(b.endTime) && !(at <= parseTime(b.endTime) + 999)) return false
+  if (given(b.startTime) && !(at >= parseTime(b.startTime))) return false
+  if (given(b.endTime) && !(at <= parseTime(b.endTime) + 999)) return false
   if (Number(b.delay) === 1 && !isDelayed(o)) return false
   if (Number(b.overTime) === 1 && !isOverdue(o)) return false
   const text = String(b.text ?? '').trim()
@@ -108,8 +107,6 @@ function managedOrders(points: number[], b: OrderFilter): ManagedOrder[] {
     .filter((o) => typeof o.id === 'number' && matches(o, points, b))
     .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime) || c.id - a.id)
 }
-
-const money = (n: number) => Math.round(n * 100) / 100
 
 /** the day (UTC+8) of a moment, as "YYYY-MM-DD" */
 const dayOf = (ms: number) => fmt(ms).slice(0, 10)
@@ -126,103 +123,15 @@ function staffView(s: Member) {
   }
 }
 
-// ---- seeded orders of this area: point 2, so they stay out of point 1's field lists ----
-
-const FOODS = [
-  { foodImg: 'food/noodle.png', foodName: '红烧牛肉面', foodSepcNames: '大碗', price: 18, count: 1 },
-  { foodImg: 'food/rice.png', foodName: '黄焖鸡米饭', foodSepcNames: '微辣', price: 20, count: 1 },
-  { foodImg: 'food/drink.png', foodName: '酸梅汤', price: 5, count: 2 },
-]
-
-function makeOrder(id: number, status: number, o: Partial<ManagedOrder> & { payAgoMs?: number } = {}): ManagedOrder {
-  const now = clock.now()
-  const { payAgoMs, ...fields } = o
-  const pay = now - (payAgoMs ?? 20 * MIN)
-  const merchant = id % 2 ? { name: '南苑牛肉面', address: '南苑食堂一楼 2 号窗口', phone: '13900002001' } : { name: '南苑黄焖鸡', address: '南苑食堂二楼 5 号窗口', phone: '13900002002' }
-  const foods = FOODS.slice(0, 1 + (id % 3)).map((f) => ({ ...f }))
-  const total = money(foods.reduce((s, f) => s + f.price * f.count, 0) + 2)
-  const row: ManagedOrder = {
-    id,
-    orderNo: 'TV' + fmt(pay).replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
-    orderSerial: 'N' + String(id - 4000).padStart(3, '0'),
-    status,
-    orderType: 1,
-    caterCode: 'PC' + id,
-    merchantName: merchant.name,
-    merchantAddress: merchant.address,
-    merchantPhone: merchant.phone,
-    receiveUserName: ['钱同学', '孙同学', '李老师', '周同学'][id % 4],
-    receiveUserPhone: '1350000' + String(id).padStart(4, '0'),
-    operationId: 2,
-    fetchId: 201,
-    fetchName: '南苑食堂取餐点',
-    sortPointId: 21,
-    sortPointName: '南苑分拣点',
-    immediate: 0,
-    createTime: fmt(pay - 2 * MIN),
-    payTime: fmt(pay),
-    sendPrice: 2,
-    equipmentFeeUser: 0,
-    totalPrice: total,
-    realPrice: money(total - 1),
-    threeSend: 0,
-    orderFoods: foods,
-  }
-  if (status >= 4) row.sortTime = fmt(pay + 8 * MIN)
-  if (status >= 5) row.sendTime = fmt(pay + 12 * MIN)
-  if (status >= 6) row.putTime = fmt(pay + 25 * MIN)
-  if (status >= 7) row.pullTime = fmt(pay + 40 * MIN)
-  return Object.assign(row, fields)
-}
-
-registerSeed('management', () => {
-  const ago = (m: number) => ({ payAgoMs: m * MIN })
-  orders().push(
-    makeOrder(4001, 3, ago(10)),
-    makeOrder(4002, 3, ago(50)),
-    makeOrder(4003, 4, ago(30)),
-    makeOrder(4004, 5, ago(35)),
-    makeOrder(4005, 6, ago(60)),
-    makeOrder(4006, 6, ago(200)), // left in the cabinet: stranded
-    makeOrder(4007, 7, ago(300)),
-    makeOrder(4008, 8, { payAgoMs: DAY + 60 * MIN }),
-    // merchant-delivered orders, takeaway and at the shop
-    makeOrder(4011, 4, { ...ago(15), threeSend: 1 }),
-    makeOrder(4012, 6, { ...ago(45), threeSend: 1 }),
-    makeOrder(4013, 3, { ...ago(5), threeSend: 1, orderType: 2 }),
-    makeOrder(4014, 7, { ...ago(80), threeSend: 1, orderType: 3 }),
-    // campus riders
-    makeOrder(4021, 4, { ...ago(20), threeSend: 2, orgSendType: 1 }),
-    makeOrder(4022, 5, { ...ago(25), threeSend: 2, orgSendType: 1, schoolRiderName: '周校园', schoolRiderPhone: '13600009001' }),
-    makeOrder(4023, 8, { payAgoMs: 2 * DAY, threeSend: 2 }),
-  )
-  const temp = temporaryOrders()
-  const tempOf = (id: number, status: number, threeSend: number, extra: Partial<ManagedOrder> & { payAgoMs?: number } = {}) =>
-    temp.push({ ...makeOrder(id, status, extra), operationId: 1, fetchId: 101, fetchName: '图书馆取餐点', threeSend })
-  tempOf(4501, 3, 2, ago(10))
-  tempOf(4502, 3, 2, ago(55))
-  tempOf(4503, 4, 2, ago(20))
-  tempOf(4504, 5, 2, ago(30))
-  tempOf(4505, 6, 2, ago(40))
-  tempOf(4506, 6, 2, ago(240))
-  tempOf(4507, 7, 2, ago(300))
-  tempOf(4511, 4, 1, ago(15))
-  tempOf(4512, 5, 1, ago(25))
-  tempOf(4513, 6, 1, { ...ago(35), immediate: 1, businessStartTime: fmt(clock.now() + 3600_000), businessEndTime: fmt(clock.now() + 5400_000) })
-  tempOf(4514, 8, 1, ago(400))
-})
+registerSeed('management', () => seedManagement(orders(), temporaryOrders()))
 
 export default function management(app: FastifyInstance) {
-  app.post('/manager/getManagerOperation', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/manager/getManagerOperation', MANAGERS, async ({ member: m }) => {
     return ok(db.operationPoints.filter((p) => m.operationPoints.includes(p.operationId)).map((p) => ({ ...p })))
   })
 
-  app.get('/manager/report/:id', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const points = pointsFor(m, (req.params as { id: string }).id)
+  route(app, 'GET', '/manager/report/:id', MANAGERS, async ({ member: m, params }) => {
+    const points = pointsFor(m, params.id)
     if (!points) return fail('无权查看该运营点')
     const today = dayOf(clock.now())
     const paid = managedOrders(points, {}).filter((o) => o.status >= 3 && dayOf(parseTime(o.payTime)) === today)
@@ -237,19 +146,13 @@ export default function management(app: FastifyInstance) {
     })
   })
 
-  app.post('/manager/order/orderList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+  route<OrderFilter & { pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/manager/order/orderList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     return viewPage(managedOrders(points, b), b)
   })
 
-  app.post('/manager/order/orderCountReport', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter
+  route<OrderFilter>(app, 'POST', '/manager/order/orderCountReport', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const { orderStatus: _s, ...rest } = b
@@ -257,10 +160,7 @@ export default function management(app: FastifyInstance) {
     return ok({ noSort: n(3), noSend: n(4), running: n(5), noTake: n(6), noAssess: n(7), success: n(8) })
   })
 
-  app.post('/manager/order/refundOrderCountReport', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter
+  route<OrderFilter>(app, 'POST', '/manager/order/refundOrderCountReport', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const all = managedOrders(points, {})
@@ -276,16 +176,13 @@ export default function management(app: FastifyInstance) {
 
   const staffOf = (points: number[]) => db.members.filter((s) => s.role <= 4 && points.includes(s.operationPointId))
 
-  app.post('/manager/getOperators', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; text?: unknown; status?: unknown; pageNum?: unknown; pageSize?: unknown }
+  route<{ operationPointId?: unknown; text?: unknown; status?: unknown; pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/manager/getOperators', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
     const rows = staffOf(points)
       .filter((s) => !text || s.name.includes(text) || s.phone.includes(text))
-      .filter((s) => !set(b.status) || s.status === Number(b.status))
+      .filter((s) => !given(b.status) || s.status === Number(b.status))
       .sort((a, c) => c.id - a.id)
       .map(staffView)
     return paginate(rows, b.pageNum, b.pageSize)
@@ -305,10 +202,7 @@ export default function management(app: FastifyInstance) {
     return null
   }
 
-  app.post('/manager/addOperator', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as StaffBody
+  route<StaffBody>(app, 'POST', '/manager/addOperator', [5], async ({ member: m, body: b }) => {
     const bad = checkStaff(b, m)
     if (bad) return fail(bad)
     const point = db.operationPoints.find((p) => p.operationId === Number(b.operationPointId))!
@@ -331,10 +225,7 @@ export default function management(app: FastifyInstance) {
     return ok(undefined, '添加成功')
   })
 
-  app.post('/manager/updateOperatorInfo', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as StaffBody
+  route<StaffBody>(app, 'POST', '/manager/updateOperatorInfo', [5], async ({ member: m, body: b }) => {
     const s = staffOf(m.operationPoints).find((x) => x.id === Number(b.id))
     if (!s) return fail('员工不存在')
     const bad = checkStaff(b, m, s)
@@ -348,10 +239,8 @@ export default function management(app: FastifyInstance) {
     return ok(undefined, '修改成功')
   })
 
-  app.get('/manager/deleteOperator/:id', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const id = Number((req.params as { id: string }).id)
+  route(app, 'GET', '/manager/deleteOperator/:id', [5], async ({ member: m, params }) => {
+    const id = Number(params.id)
     const s = staffOf(m.operationPoints).find((x) => x.id === id)
     if (!s) return fail('员工不存在')
     db.members.splice(db.members.indexOf(s), 1)
@@ -361,10 +250,7 @@ export default function management(app: FastifyInstance) {
 
   // ---- printers ----
 
-  app.post('/manager/merchantPrintList', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; text?: unknown; pageNum?: unknown; pageSize?: unknown }
+  route<{ operationPointId?: unknown; text?: unknown; pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/manager/merchantPrintList', [5], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
@@ -375,10 +261,8 @@ export default function management(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/manager/unBinkPrinter/:id', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const r = merchants().find((x) => x.id === Number((req.params as { id: string }).id))
+  route(app, 'GET', '/manager/unBinkPrinter/:id', [5], async ({ member: m, params }) => {
+    const r = merchants().find((x) => x.id === Number(params.id))
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     if (!r.printer) return fail('该商户未绑定打印机')
     r.printer = null
@@ -393,10 +277,7 @@ export default function management(app: FastifyInstance) {
     return managedOrders(points, { startTime: b.startDate, endTime: b.endDate })
   }
 
-  app.post('/statistics/businessOverview', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; startDate?: unknown; endDate?: unknown }
+  route<{ operationPointId?: unknown; startDate?: unknown; endDate?: unknown }>(app, 'POST', '/statistics/businessOverview', [5], async ({ member: m, body: b }) => {
     if (!Number.isFinite(parseTime(b.startDate)) || !Number.isFinite(parseTime(b.endDate))) return fail('请选择统计时间')
     const rows = rangeOrders(m, b)
     if (!rows) return fail('无权查看该运营点')
@@ -410,10 +291,7 @@ export default function management(app: FastifyInstance) {
     })
   })
 
-  app.post('/statistics/salesVolume', async (req, reply) => {
-    const m = manager(req, reply, [5])
-    if (!m) return reply
-    const b = (req.body ?? {}) as { operationPointId?: unknown; startDate?: unknown; endDate?: unknown }
+  route<{ operationPointId?: unknown; startDate?: unknown; endDate?: unknown }>(app, 'POST', '/statistics/salesVolume', [5], async ({ member: m, body: b }) => {
     if (!Number.isFinite(parseTime(b.startDate)) || !Number.isFinite(parseTime(b.endDate))) return fail('请选择统计时间')
     const rows = rangeOrders(m, b)
     if (!rows) return fail('无权查看该运营点')
@@ -424,10 +302,7 @@ export default function management(app: FastifyInstance) {
 
   // ---- temporary orders ----
 
-  app.post('/temporary/order/orderList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+  route<OrderFilter & { pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/temporary/order/orderList', 'member', async ({ member: m, body: b }) => {
     const rows = temporaryOrders()
       .filter((o) => matches(o, m.operationPoints, { orderStatus: b.orderStatus, threeSend: b.threeSend, delay: b.delay }))
       .filter((o) => Number(b.delay) === 1 || Number(o.status) !== 6 || !isDelayed(o))
@@ -435,36 +310,27 @@ export default function management(app: FastifyInstance) {
     return viewPage(rows, b)
   })
 
-  app.get('/temporary/order/temporaryOrderDetail/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    return orderOfPoints(temporaryOrders(), (req.params as { id: string }).id, m.operationPoints)
+  route(app, 'GET', '/temporary/order/temporaryOrderDetail/:id', 'member', async ({ member: m, params }) => {
+    return orderOfPoints(temporaryOrders(), params.id, m.operationPoints)
   })
 
   // ---- rider app (no screen of this app calls these) ----
 
-  app.get('/riderApp/logOut/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    if (String(m.id) !== (req.params as { id: string }).id) return fail('无权操作')
+  route(app, 'GET', '/riderApp/logOut/:id', 'member', async ({ member: m, params, req }) => {
+    if (String(m.id) !== params.id) return fail('无权操作')
     const token = String(req.headers['operator-token-req'] ?? '')
     sessions.delete(token)
     return ok(undefined, '退出成功')
   })
 
-  app.post('/riderApp/riderOrder', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as OrderFilter & { pageNum?: unknown; pageSize?: unknown }
+  route<OrderFilter & { pageNum?: unknown; pageSize?: unknown }>(app, 'POST', '/riderApp/riderOrder', 'member', async ({ member: m, body: b }) => {
     const rows = orders()
       .filter((o) => o.riderId === m.id && matches(o, m.operationPoints, { orderStatus: b.orderStatus }))
       .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime))
     return viewPage(rows, b)
   })
 
-  app.get('/riderApp/paddingData/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    return orderOfPoints(orders(), (req.params as { id: string }).id, m.operationPoints)
+  route(app, 'GET', '/riderApp/paddingData/:id', 'member', async ({ member: m, params }) => {
+    return orderOfPoints(orders(), params.id, m.operationPoints)
   })
 }

@@ -1,8 +1,9 @@
 // Merchants: settle-in applications and their review, approval terms, catering
 // companies, canteens, contract templates, and the printers merchants bind.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, paginate, rowsReply } from '../core'
+import type { FastifyInstance } from 'fastify'
+import { db, registerSeed, table } from '../db'
+import { clock, fail, fmt, given, MANAGERS, ok, paginate, pointsFor, route, rowsReply } from '../core'
+import { seedMerchants } from '../seed/merchant'
 
 export interface MerchantPrinter {
   printerType: string
@@ -68,24 +69,6 @@ export function pointName(id: unknown): string {
   return db.operationPoints.find((p) => String(p.operationId) === String(id))?.operationName ?? ''
 }
 
-/** The managing roles only, and only for their own operation points. */
-export function manager(req: FastifyRequest, reply: FastifyReply, roles = [5, 6, 7]): Member | null {
-  const m = member(req, reply)
-  if (!m) return null
-  if (!roles.includes(m.role)) {
-    void reply.send(fail('无权访问'))
-    return null
-  }
-  return m
-}
-
-/** the points a request may see: the one asked for (when it is the member's), or all of the member's */
-export function pointsFor(m: Member, asked: unknown): number[] | null {
-  if (asked === undefined || asked === null || String(asked).trim() === '') return [...m.operationPoints]
-  const id = Number(asked)
-  return m.operationPoints.includes(id) ? [id] : null
-}
-
 /** A page image of a contract: a complete image source. */
 function contractPage(name: string, page: number): string {
   const svg =
@@ -96,140 +79,11 @@ function contractPage(name: string, page: number): string {
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
 }
 
-const printer = (n: number): MerchantPrinter => ({
-  printerType: n % 2 ? '飞鹅' : '易联云',
-  typeCode: n % 2 ? 'FP-58W' : 'K4-WA',
-  code: n % 2 ? '云打印机' : '蓝牙打印机',
-  key: { 打印机编号: `9${String(n).padStart(8, '0')}`, 识别码: `A${(n * 7919).toString(36).toUpperCase()}`, 纸张宽度: '58mm' },
-})
-
-registerSeed('merchant', () => {
-  const now = clock.now()
-  const list = merchants()
-  const approved: [string, string, string, string, number][] = [
-    ['湘味小厨', '刘湘', '13900001001', '一食堂二楼 12 号窗口', 1],
-    ['老北京炸酱面', '王北', '13900001002', '二食堂一楼 3 号窗口', 1],
-    ['轻食沙拉·东湖店', '陈轻', '13900001003', '学生活动中心 1 楼', 1],
-    ['川渝麻辣烫', '李川', '13900001004', '东湖商业街 8 号', 1],
-    ['粤式烧腊饭', '黄粤', '13900001005', '一食堂一楼 6 号窗口', 1],
-    ['南苑牛肉面', '马南', '13900002001', '南苑食堂一楼 2 号窗口', 2],
-    ['南苑黄焖鸡', '杨苑', '13900002002', '南苑食堂二楼 5 号窗口', 2],
-  ]
-  approved.forEach(([name, realName, phone, address, op], i) =>
-    list.push({
-      id: 501 + i,
-      name,
-      realName,
-      phone,
-      operationId: op,
-      address,
-      businessLicense: `license/${501 + i}.png`,
-      auditState: 1,
-      auditMsg: '',
-      createTime: fmt(now - (60 - i) * DAY),
-      auditTime: fmt(now - (59 - i) * DAY),
-      commissionScale: 8,
-      environmentPriceType: 1,
-      environmentPrice: 1,
-      environmentPriceFixed: null,
-      shippingFeeRule: 0,
-      shippingFee: 2,
-      minShippingFee: 0,
-      maxShippingFee: 0,
-      shippingFeeStart: 0,
-      addSegments: 0,
-      addShippingFee: 0,
-      merchantExtend: i % 2 ? null : { equipmentFeeMerchantType: 1, equipmentFeeMerchant: 0.5, equipmentFeeUserType: 0 },
-      canteenId: op === 1 ? 601 : 611,
-      cateringCompanyId: null,
-      contractTemplateId: 701,
-      selfSupport: 0,
-      separateAccount: 0,
-      // every merchant but the third of each point has a printer bound
-      printer: i === 2 || i === 6 ? null : printer(501 + i),
-    }),
-  )
-  const waiting: [string, string, string, string, number, number][] = [
-    ['东湖煎饼果子', '赵煎', '13900003001', '东湖商业街 12 号', 1, 2],
-    ['一鸣奶茶', '钱鸣', '13900003002', '学生活动中心 2 楼', 1, 5],
-    ['兰州拉面·东湖', '孙兰', '13900003003', '二食堂二楼 8 号窗口', 1, 26],
-    ['麦香烘焙', '周麦', '13900003004', '图书馆一楼', 1, 30],
-    ['南苑水果捞', '吴果', '13900003005', '南苑商业街 3 号', 2, 4],
-  ]
-  for (let k = 0; k < 12; k++) {
-    // enough applications waiting at point 1 for a second page
-    const [name, realName, phone, address, op, daysAgo] = waiting[k % waiting.length]
-    const n = Math.floor(k / waiting.length)
-    list.push({
-      id: 520 + k,
-      name: n ? `${name}${n + 1}号店` : name,
-      realName,
-      phone: phone.slice(0, -2) + String(10 + k),
-      operationId: k % waiting.length === 4 ? op : 1,
-      address,
-      businessLicense: k === 1 ? '' : `license/${520 + k}.png`,
-      auditState: 0,
-      auditMsg: '',
-      createTime: fmt(now - daysAgo * DAY - k * 3600_000),
-    })
-  }
-  list.push(
-    {
-      id: 540,
-      name: '夜宵烧烤摊',
-      realName: '郑烤',
-      phone: '13900004001',
-      operationId: 1,
-      address: '东湖商业街 20 号',
-      businessLicense: '',
-      auditState: 2,
-      auditMsg: '营业执照缺失，请补充后重新提交',
-      createTime: fmt(now - 12 * DAY),
-      auditTime: fmt(now - 11 * DAY),
-    },
-    {
-      id: 541,
-      name: '重庆小面',
-      realName: '冯渝',
-      phone: '13900004002',
-      operationId: 1,
-      address: '二食堂一楼 9 号窗口',
-      businessLicense: 'license/541.png',
-      auditState: 2,
-      auditMsg: '经营范围与入驻类目不符',
-      createTime: fmt(now - 9 * DAY),
-      auditTime: fmt(now - 8 * DAY),
-    },
-  )
-  canteens().push(
-    { id: 601, name: '东湖一食堂', operationId: 1 },
-    { id: 602, name: '东湖二食堂', operationId: 1 },
-    { id: 603, name: '东湖学生活动中心', operationId: 1 },
-    { id: 611, name: '南苑食堂', operationId: 2 },
-  )
-  cateringCompanies().push(
-    { id: 651, name: '东湖餐饮管理有限公司', operationId: 1 },
-    { id: 652, name: '鑫源团餐服务有限公司', operationId: 1 },
-    { id: 661, name: '南苑膳食服务有限公司', operationId: 2 },
-  )
-  contracts().push({ id: 701, name: '标准入驻合同', pages: 2 }, { id: 702, name: '自营商户合同', pages: 3 })
-})
+registerSeed('merchant', () => seedMerchants({ merchants: merchants(), canteens: canteens(), cateringCompanies: cateringCompanies(), contracts: contracts() }))
 
 export function merchantRecord(r: MerchantRow): Record<string, unknown> {
   const { printer: _p, operationId, ...rest } = r
   return { ...rest, operationId, operationPointName: pointName(operationId) }
-}
-
-function parseBody(body: unknown): Record<string, unknown> {
-  if (typeof body === 'string') {
-    try {
-      const v = JSON.parse(body)
-      return v && typeof v === 'object' ? v : {}
-    } catch {
-      return {}
-    }
-  }
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
 const TERMS = [
@@ -251,13 +105,10 @@ const TERMS = [
   'environmentPriceFixed',
 ] as const
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
 export default function merchantArea(app: FastifyInstance, { test }: { test: boolean } = { test: false }) {
   if (test) {
     // more applications awaiting review at a point, for paging through the list
-    app.post('/__test/merchant/applications', async (req) => {
-      const b = parseBody(req.body)
+    route(app, 'POST', '/__test/merchant/applications', 'open', async ({ body: b }) => {
       const count = Math.max(0, Math.min(100, Number(b.count) || 0))
       const operationId = Number(b.operationId) || 1
       const list = merchants()
@@ -279,14 +130,11 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     })
   }
 
-  app.post('/operator/merchant/merchantList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/merchantList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
-    const state = blank(b.state) ? 0 : Number(b.state)
+    const state = !given(b.state) ? 0 : Number(b.state)
     const rows = merchants()
       .filter((r) => points.includes(r.operationId) && r.auditState === state)
       .filter((r) => !text || r.name.includes(text) || r.phone.includes(text) || r.realName.includes(text))
@@ -295,20 +143,15 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/operator/merchant/detail', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const id = Number((req.query as Record<string, unknown>).id)
+  route(app, 'GET', '/operator/merchant/detail', MANAGERS, async ({ member: m, query }) => {
+    const id = Number(query.id)
     const r = merchants().find((x) => x.id === id)
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     return ok(merchantRecord(r))
   })
 
   // the body may come as an object or as its JSON text
-  app.post('/operator/merchant/aduit', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/aduit', [5, 6], async ({ member: m, body: b }) => {
     const r = merchants().find((x) => x.id === Number(b.merchantId))
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     const state = Number(b.auditState)
@@ -323,10 +166,7 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return ok(undefined, state === 1 ? '审核通过' : '已驳回')
   })
 
-  app.post('/operator/merchant/cateringCompanyList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/cateringCompanyList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const rows = cateringCompanies()
@@ -335,10 +175,7 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/operator/merchant/canteenList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/canteenList', MANAGERS, async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rows = canteens()
@@ -347,30 +184,25 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/operator/merchant/contractList', async (req, reply) => {
-    if (!manager(req, reply)) return reply
+  route(app, 'GET', '/operator/merchant/contractList', MANAGERS, async () => {
     return rowsReply(contracts().map(({ id, name }) => ({ id, name })))
   })
 
-  app.get('/operator/merchant/contract', async (req, reply) => {
-    if (!manager(req, reply)) return reply
-    const c = contracts().find((x) => x.id === Number((req.query as Record<string, unknown>).id))
+  route(app, 'GET', '/operator/merchant/contract', MANAGERS, async ({ query }) => {
+    const c = contracts().find((x) => x.id === Number(query.id))
     if (!c) return fail('合同模板不存在')
     return ok(Array.from({ length: c.pages }, (_, i) => ({ base64Code: contractPage(c.name, i + 1) })))
   })
 
-  app.post('/operator/merchant/updateAduitInfo', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/operator/merchant/updateAduitInfo', [5, 6], async ({ member: m, body: b }) => {
     const r = merchants().find((x) => x.id === Number(b.id))
     if (!r || !m.operationPoints.includes(r.operationId)) return fail('商户不存在')
     if (r.auditState !== 1) return fail('商户尚未审核通过')
-    if (blank(b.canteenId) || !canteens().some((c) => String(c.id) === String(b.canteenId))) return fail('请选择所属食堂')
-    if (blank(b.commissionScale) || !(Number(b.commissionScale) >= 0)) return fail('请输入平台服务费')
-    if (!blank(b.cateringCompanyId) && !cateringCompanies().some((c) => String(c.id) === String(b.cateringCompanyId)))
+    if (!given(b.canteenId) || !canteens().some((c) => String(c.id) === String(b.canteenId))) return fail('请选择所属食堂')
+    if (!given(b.commissionScale) || !(Number(b.commissionScale) >= 0)) return fail('请输入平台服务费')
+    if (given(b.cateringCompanyId) && !cateringCompanies().some((c) => String(c.id) === String(b.cateringCompanyId)))
       return fail('餐饮公司不存在')
-    if (!blank(b.contractTemplateId) && !contracts().some((c) => String(c.id) === String(b.contractTemplateId)))
+    if (given(b.contractTemplateId) && !contracts().some((c) => String(c.id) === String(b.contractTemplateId)))
       return fail('合同模板不存在')
     for (const k of TERMS) if (k in b) (r as unknown as Record<string, unknown>)[k] = b[k]
     const ext = b.qvMerchantExtend
@@ -379,10 +211,8 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
   })
 
   // the merchants of one operation point, for the compensation form
-  app.get('/common/merchantList/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = Number((req.params as { id: string }).id)
+  route(app, 'GET', '/common/merchantList/:id', 'member', async ({ member: m, params }) => {
+    const id = Number(params.id)
     if (!m.operationPoints.includes(id)) return fail('无权查看该运营点')
     return ok(
       merchants()
@@ -391,10 +221,7 @@ export default function merchantArea(app: FastifyInstance, { test }: { test: boo
     )
   })
 
-  app.post('/common/canteenList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = parseBody(req.body)
+  route(app, 'POST', '/common/canteenList', 'member', async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId ?? b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const rows = canteens()

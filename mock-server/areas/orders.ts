@@ -3,8 +3,9 @@
 // after-sales refund. Other areas push their own orders into the same collection.
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table } from '../db'
-import { clock, fail, fmt, member, ok, paginate, parseTime } from '../core'
+import { clock, fail, fmt, ok, paginate, parseTime, route } from '../core'
 import type { Member } from '../db'
+import { makeOrder, seedOrders } from '../seed/orders'
 import { putOrderIntoBox } from './boxes'
 import { dispatchRecords } from './mine'
 
@@ -75,151 +76,9 @@ export const SORT_WINDOW_MS = 40 * MIN
 /** a meal left in a cabinet longer than this is a stranded order (滞留) */
 export const DELAY_MS = 2 * 3600_000
 
-const MERCHANTS = [
-  { name: '湘味小厨', address: '一食堂二楼 12 号窗口', phone: '13900001001' },
-  { name: '老北京炸酱面', address: '二食堂一楼 3 号窗口', phone: '13900001002' },
-  { name: '轻食沙拉·东湖店', address: '学生活动中心 1 楼', phone: '13900001003' },
-  { name: '川渝麻辣烫', address: '东湖商业街 8 号', phone: '13900001004' },
-  { name: '粤式烧腊饭', address: '一食堂一楼 6 号窗口', phone: '13900001005' },
-]
-const FOODS: OrderFoodRow[] = [
-  { foodImg: 'food/rice.png', foodName: '小炒黄牛肉饭', foodSepcNames: '大份,微辣', price: 22.5, count: 1 },
-  { foodImg: 'food/noodle.png', foodName: '炸酱面', foodSepcNames: '中份', price: 16, count: 1 },
-  { foodImg: 'food/salad.png', foodName: '鸡胸肉沙拉', price: 19.9, count: 1 },
-  { foodImg: 'food/tang.png', foodName: '麻辣烫', foodSepcNames: '不要香菜', price: 18, count: 2 },
-  { foodImg: 'food/duck.png', foodName: '烧鸭双拼饭', price: 24, count: 1 },
-  { foodImg: 'food/drink.png', foodName: '柠檬茶', foodSepcNames: '少冰', price: 6, count: 1 },
-]
-const CUSTOMERS = ['张同学', '刘同学', '黄老师', '林同学', '何同学', '马同学', '罗同学', '高同学']
-
 export const orders = () => table<OrderRow>('orders')
 
-function memberById(id: number): Member | undefined {
-  return db.members.find((m) => m.id === id)
-}
-
-let serial = 0
-/** A seeded order of point 1 (or the given one) with times relative to the stand-in's clock. */
-export function makeOrder(id: number, status: number, opts: Partial<OrderRow> & { payAgoMs?: number } = {}): OrderRow {
-  const now = clock.now()
-  const { payAgoMs, ...fields } = opts
-  const pay = now - (payAgoMs ?? 15 * MIN)
-  const merchant = MERCHANTS[id % MERCHANTS.length]
-  const fetch = db.fetchPoints.find((f) => f.id === (fields.fetchId ?? 101 + (id % 4))) ?? db.fetchPoints[0]
-  const sort = db.sortPoints.find((s) => s.id === (fields.sortPointId ?? 11 + (id % 2))) ?? db.sortPoints[0]
-  const foodCount = 1 + (id % 4)
-  const foods = Array.from({ length: foodCount }, (_, i) => ({ ...FOODS[(id + i) % FOODS.length] }))
-  const total = +(foods.reduce((s, f) => s + f.price * f.count, 0) + 2).toFixed(2)
-  const rider = memberById(2)!
-  const loader = memberById(3)!
-  const o: OrderRow = {
-    id,
-    orderNo: 'TV' + fmt(pay).replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
-    orderSerial: String(++serial).padStart(3, '0'),
-    status,
-    orderType: 1,
-    caterCode: 'PC' + id,
-    merchantName: merchant.name,
-    merchantAddress: merchant.address,
-    merchantPhone: merchant.phone,
-    receiveUserName: CUSTOMERS[id % CUSTOMERS.length],
-    receiveUserPhone: '1370000' + String(id).padStart(4, '0'),
-    operationId: fetch.operationId,
-    fetchId: fetch.id,
-    fetchName: fetch.name,
-    sortPointId: sort.id,
-    sortPointName: sort.name,
-    immediate: 0,
-    createTime: fmt(pay - 2 * MIN),
-    payTime: fmt(pay),
-    sendPrice: 2,
-    equipmentFeeUser: id % 3 === 0 ? 0.5 : 0,
-    totalPrice: total,
-    realPrice: +(total - 1).toFixed(2),
-    threeSend: 0,
-    orderFoods: foods,
-  }
-  // the marks of the steps the order has gone through
-  if (status >= 4 || status === -1 || status === -2) {
-    o.sortTime = fmt(pay + 10 * MIN)
-    o.sorterId = 1
-  }
-  if (status >= 5) {
-    o.sendTime = fmt(pay + 15 * MIN)
-    o.riderId = rider.id
-    o.riderName = rider.name
-    o.riderPhone = rider.phone
-  }
-  if (status >= 6) {
-    o.putTime = fmt(pay + 30 * MIN)
-    o.takeCode = String(100000 + ((id * 7919) % 900000))
-    o.loaderId = loader.id
-    o.loaderName = loader.name
-    o.loaderPhone = loader.phone
-    o.cabinetName = fetch.name.replace('取餐点', '') + '1 号柜'
-    const g = 1 + (id % 20)
-    o.gridList = [{ id: fetch.id * 1000 + g, num: String(g).padStart(2, '0') }]
-    o.gridIds = String(fetch.id * 1000 + g)
-  }
-  if (status >= 7) o.pullTime = fmt(pay + 50 * MIN)
-  return Object.assign(o, fields)
-}
-
-function seed(): void {
-  serial = 0
-  const list = orders()
-  const MIN_AGO = (m: number) => ({ payAgoMs: m * MIN })
-  // sorting: fresh ones counting down, one close to its deadline, overdue ones
-  list.push(
-    makeOrder(1001, 3, MIN_AGO(10)),
-    makeOrder(1002, 3, MIN_AGO(5)),
-    makeOrder(1003, 3, MIN_AGO(38)),
-    makeOrder(1004, 3, MIN_AGO(45)),
-    makeOrder(1005, 3, MIN_AGO(70)),
-    // booked for lunch in two hours
-    makeOrder(1006, 3, {
-      ...MIN_AGO(20),
-      immediate: 1,
-      businessStartTime: fmt(clock.now() + 2 * 3600_000),
-      businessEndTime: fmt(clock.now() + 2.5 * 3600_000),
-    }),
-    makeOrder(1007, 3, MIN_AGO(12)),
-  )
-  // sorted, waiting for a rider
-  list.push(makeOrder(1010, 4, MIN_AGO(25)), makeOrder(1011, 4, MIN_AGO(30)))
-  // on the way
-  list.push(makeOrder(1020, 5, MIN_AGO(40)), makeOrder(1021, 5, MIN_AGO(50)), makeOrder(1022, 5, MIN_AGO(55)))
-  // delivered by a campus rider
-  list.push(
-    makeOrder(1023, 5, {
-      ...MIN_AGO(35),
-      threeSend: 2,
-      orgSendType: 1,
-      schoolRiderId: 9001,
-      schoolRiderName: '周校园',
-      schoolRiderPhone: '13600009001',
-      employFlag: 0,
-    }),
-  )
-  // in the cabinet: fresh ones and stranded ones
-  list.push(makeOrder(1030, 6, MIN_AGO(60)), makeOrder(1031, 6, MIN_AGO(90)), makeOrder(1032, 6, MIN_AGO(200)), makeOrder(1033, 6, MIN_AGO(300)))
-  // done, refunds, rejected, unpaid, cancelled; some of them days ago
-  list.push(
-    makeOrder(1040, 7, MIN_AGO(180)),
-    makeOrder(1041, 8, MIN_AGO(3 * 24 * 60)),
-    makeOrder(1042, -1, MIN_AGO(120)),
-    makeOrder(1043, -2, MIN_AGO(4 * 24 * 60)),
-    makeOrder(1044, -4, MIN_AGO(100)),
-    makeOrder(1045, -5, MIN_AGO(110)),
-    makeOrder(1046, 1, MIN_AGO(3)),
-    makeOrder(1047, 0, MIN_AGO(2)),
-    makeOrder(1048, 2, MIN_AGO(150)),
-    makeOrder(1049, 3, { ...MIN_AGO(8), orderType: 2 }),
-  )
-  // the other operation point
-  list.push(makeOrder(1090, 3, { ...MIN_AGO(6), fetchId: 201, sortPointId: 21 }))
-}
-registerSeed('orders', seed)
+registerSeed('orders', () => seedOrders(orders()))
 
 // ---- what the lists compute ----
 
@@ -318,37 +177,36 @@ function byCode(code: unknown): OrderRow | undefined {
   return c ? orders().find((o) => o.caterCode === c) : undefined
 }
 
+interface AddOrders {
+  orders?: (Partial<OrderRow> & { id: number; status: number; payAgoMs?: number })[]
+  count?: number
+  status?: number
+  from?: number
+  fields?: Partial<OrderRow>
+}
+
 export default function ordersArea(app: FastifyInstance, { test }: { test: boolean }) {
   for (const [role, prefix] of [
     [1, '/sorter'],
     [2, '/rider'],
     [3, '/loader'],
   ] as const) {
-    app.post(`${prefix}/order/orderList`, async (req, reply) => {
-      const m = member(req, reply)
-      if (!m) return reply
-      const b = (req.body ?? {}) as ListBody
+    route<ListBody>(app, 'POST', `${prefix}/order/orderList`, 'member', async ({ member: m, body: b }) => {
       const p = paginate(listFor(role, m, b).map(view), b.pageNum, b.pageSize ?? 10)
       return p
     })
-    app.post(`${prefix}/order/orderCountReport`, async (req, reply) => {
-      const m = member(req, reply)
-      if (!m) return reply
-      return ok(counts(role, m, (req.body ?? {}) as ListBody))
+    route(app, 'POST', `${prefix}/order/orderCountReport`, 'member', async ({ member: m, body: b }) => {
+      return ok(counts(role, m, b as ListBody))
     })
   }
 
-  app.get('/common/sortPointList/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/common/sortPointList/:id', 'member', async ({ params }) => {
+    const id = String(params.id)
     return ok(db.sortPoints.filter((p) => String(p.operationId) === id).map((p) => ({ id: p.id, name: p.name })))
   })
 
-  app.get('/common/fetchPointList/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/common/fetchPointList/:id', 'member', async ({ params }) => {
+    const id = String(params.id)
     return ok(
       db.fetchPoints
         .filter((p) => String(p.operationId) === id)
@@ -356,10 +214,8 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
     )
   })
 
-  app.get('/order/orderDetail/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = String((req.params as { id: string }).id)
+  route(app, 'GET', '/order/orderDetail/:id', 'member', async ({ params }) => {
+    const id = String(params.id)
     const o = orders().find((x) => String(x.id) === id)
     if (o) return ok(view(o))
     // finished orders that only the dispatch record still lists
@@ -370,10 +226,7 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
   })
 
   // the sorter's scan: a waiting order is sorted and goes on to 待配送
-  app.post('/sorter/dispatch/sorterUpdateOrder', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as { caterCode?: string; boxId?: unknown; orderExpress?: unknown }
+  route<{ caterCode?: string; boxId?: unknown; orderExpress?: unknown }>(app, 'POST', '/sorter/dispatch/sorterUpdateOrder', 'member', async ({ member: m, body: b }) => {
     const o = byCode(b.caterCode)
     if (!o) return fail('未找到该订单')
     // sorting into a chosen box (urgent orders among them) goes through the box's rules
@@ -390,10 +243,8 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
   })
 
   // the rider's scan: sorts a waiting order, takes a sorted one, or asks for the cabinet
-  app.post('/rider/dispatch/scanOrder', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const o = byCode(((req.body ?? {}) as { caterCode?: string }).caterCode)
+  route(app, 'POST', '/rider/dispatch/scanOrder', 'member', async ({ member: m, body: b }) => {
+    const o = byCode(b.caterCode)
     if (!o) return fail('未找到该订单')
     const now = fmt(clock.now())
     switch (Number(o.status)) {
@@ -419,11 +270,8 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
   })
 
   // after-sales refund of one order; only the after-sales service may
-  app.post('/customer/refund/refund', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route<{ orderId?: unknown; channel?: unknown; userReason?: unknown; schoolRiderPunish?: unknown }>(app, 'POST', '/customer/refund/refund', 'member', async ({ member: m, body: b }) => {
     if (m.role !== 7) return fail('无权限操作')
-    const b = (req.body ?? {}) as { orderId?: unknown; channel?: unknown; userReason?: unknown; schoolRiderPunish?: unknown }
     const o = orders().find((x) => String(x.id) === String(b.orderId ?? ''))
     if (!o) return fail('订单不存在')
     if (![1, 3, 4, 5, 6, 7].includes(Number(o.status))) return fail('该订单当前状态不可退款')
@@ -447,14 +295,7 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
 
   if (test) {
     /** adds (or replaces by id) orders: {orders: [{id, status, payAgoMs?, ...fields}]}, or {count, status, from} for a batch */
-    app.post('/__test/orders/add', async (req) => {
-      const b = (req.body ?? {}) as {
-        orders?: (Partial<OrderRow> & { id: number; status: number; payAgoMs?: number })[]
-        count?: number
-        status?: number
-        from?: number
-        fields?: Partial<OrderRow>
-      }
+    route<AddOrders>(app, 'POST', '/__test/orders/add', 'open', async ({ body: b }) => {
       const list = orders()
       const add = (o: OrderRow) => {
         const i = list.findIndex((x) => x.id === o.id)
@@ -471,8 +312,7 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
       return { ok: true, total: list.length }
     })
     /** replaces the raw record of an order (fields may be null or missing, as a faulty back end would send) */
-    app.post('/__test/orders/raw', async (req) => {
-      const b = (req.body ?? {}) as { id: number; record: Record<string, unknown> }
+    route<{ id: number; record: Record<string, unknown> }>(app, 'POST', '/__test/orders/raw', 'open', async ({ body: b }) => {
       const list = orders()
       const i = list.findIndex((x) => x.id === b.id)
       const row = { operationId: 1, sortPointId: 11, fetchId: 101, ...b.record, id: b.id } as unknown as OrderRow

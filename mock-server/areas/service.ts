@@ -2,10 +2,10 @@
 // handling, compensation coupons, and the counts of the service home tab.
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, ok, paginate } from '../core'
-import { manager, merchants, pointName, pointsFor } from './merchant'
+import { clock, fail, fmt, given, MANAGERS, ok, paginate, pointsFor, route } from '../core'
+import { seedService } from '../seed/service'
+import { merchants, pointName } from './merchant'
 
-const DAY = 86_400_000
 const PHONE = /^1[3-9]\d{9}$/
 
 export interface RefundRequest {
@@ -73,115 +73,8 @@ export const refundRequests = () => table<RefundRequest>('refundRequests')
 export const appeals = () => table<Appeal>('appeals')
 export const compensations = () => table<Compensation>('compensations')
 
-const set = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
-function orderSnapshot(id: number, operationId: number, threeSend: number, orderType: number): Record<string, unknown> {
-  const m = merchants().find((x) => x.operationId === operationId && x.auditState === 1 && x.id % 2 === id % 2) ??
-    merchants().find((x) => x.auditState === 1)
-  const foods = [
-    { foodName: '招牌牛肉饭', foodImg: 'food/rice.png', price: 22, count: 1 },
-    { foodName: '柠檬茶', foodImg: 'food/drink.png', price: 6, count: 1 + (id % 2) },
-  ]
-  const goods = foods.reduce((s, f) => s + f.price * f.count, 0)
-  return {
-    orderId: id,
-    id,
-    orderNo: 'TV2026' + String(id).padStart(8, '0'),
-    merchantName: m?.name ?? '',
-    merchantPhone: m?.phone ?? '',
-    orderFoods: foods,
-    packagePrice: 1,
-    sendPrice: 2,
-    environmentPrice: 0.5,
-    equipmentFeeUser: 0,
-    totalPrice: goods + 3.5,
-    discountPrice: 1,
-    realPrice: goods + 2.5,
-    payType: 1,
-    remark: id % 3 ? '' : '不要辣',
-    threeSend,
-    orderType,
-    receiveUserPhone: '1370000' + String(id).padStart(4, '0'),
-  }
-}
-
-registerSeed('service', () => {
-  const now = clock.now()
-  const reasons = ['餐品洒漏', '送错餐了', '超时未送达', '少送了饮料', '餐品有异物', '商家未出餐']
-  const reqs = refundRequests()
-  // 4101..4114: waiting, taken and handled, at both points
-  for (let k = 0; k < 14; k++) {
-    const id = 4101 + k
-    const operationId = k % 5 === 4 ? 2 : 1
-    const threeSend = k % 3 === 0 ? 2 : k % 3 === 1 ? 0 : 1
-    const customerStatus = k < 6 ? 0 : k < 10 ? 1 : 2
-    const r: RefundRequest = {
-      id,
-      operationId,
-      orderRefundNo: 'SH' + String(id).padStart(8, '0'),
-      userPhone: '1370000' + String(id).padStart(4, '0'),
-      userReason: reasons[k % reasons.length],
-      createTime: fmt(now - (k + 1) * 3 * 3600_000),
-      threeSend,
-      orderType: 1,
-      status: customerStatus === 2 ? 1 : 0,
-      customerStatus,
-      orderDetails: orderSnapshot(id, operationId, threeSend, 1),
-    }
-    if (customerStatus >= 1) r.takeBy = 7
-    if (customerStatus === 2) {
-      Object.assign(r, {
-        type: k % 2 ? 2 : 1,
-        channel: k % 2 ? '2' : 1,
-        schoolRiderType: 1,
-        schoolRiderPunish: null,
-        couponCount: k % 2 ? null : '2',
-        couponAmount: k % 2 ? '' : '5',
-        remark: '已与用户沟通',
-        secondaryCost: 0,
-        finishTiBy: '郑售后',
-        finishTime: fmt(now - k * 3600_000),
-      })
-    }
-    reqs.push(r)
-  }
-  // appeals against handled requests
-  const handled = reqs.filter((r) => r.customerStatus === 2)
-  const ap = appeals()
-  const shapes: [number, number, number][] = [
-    // type, threeSend, refundType
-    [2, 2, 1],
-    [1, 2, 1],
-    [1, 0, 3],
-    [2, 1, 1],
-    [1, 2, 1],
-    [2, 0, 1],
-  ]
-  shapes.forEach(([type, threeSend, refundType], i) => {
-    const r = handled[i % handled.length]
-    ap.push({
-      id: 4201 + i,
-      refundId: r.id,
-      operationId: i === 5 ? 2 : 1,
-      applyFrom: '商户',
-      merchantPhone: String(r.orderDetails.merchantPhone ?? ''),
-      merchantReason: ['用户已取餐，退款不合理', '配送超时非商户原因', '餐品出餐时完好'][i % 3],
-      orderNo: String(r.orderDetails.orderNo ?? ''),
-      createTime: fmt(now - (i + 1) * 5 * 3600_000),
-      type,
-      threeSend,
-      refundType,
-      status: i < 4 ? 0 : 1,
-      ...(i < 4 ? {} : { resultStatus: 2, duty: 1, remark: '证据不足', schoolRiderPunish: '', handleBy: '郑售后', handleTime: fmt(now - i * 3600_000) }),
-    })
-  })
-  const c = compensations()
-  c.push(
-    { id: 4301, operationId: 1, userPhone: '13700004101', couponAmount: '5', merchantIds: [501, 502], startDate: fmt(now - 2 * DAY).slice(0, 10), endDate: fmt(now + 10 * DAY).slice(0, 10), createBy: 7 },
-    { id: 4302, operationId: 1, userPhone: '13700004104', couponAmount: '8.5', merchantIds: [503], startDate: fmt(now - DAY).slice(0, 10), endDate: fmt(now + 5 * DAY).slice(0, 10), createBy: 7 },
-    { id: 4303, operationId: 2, userPhone: '13700004105', couponAmount: '3', merchantIds: [506, 507], startDate: fmt(now - 3 * DAY).slice(0, 10), endDate: fmt(now + 3 * DAY).slice(0, 10), createBy: 5 },
-  )
-})
+registerSeed('service', () => seedService({ merchants: merchants(), refundRequests: refundRequests(), appeals: appeals(), compensations: compensations() }))
 
 function refundRow(r: RefundRequest) {
   return {
@@ -257,41 +150,32 @@ function compensationRow(c: Compensation) {
 const byNewest = <T extends { createTime: string; id: number }>(a: T, c: T) => c.createTime.localeCompare(a.createTime) || c.id - a.id
 
 export default function service(app: FastifyInstance) {
-  app.post('/customer/service/orderReport', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const points = pointsFor(m, (req.body as { operationId?: unknown } | undefined)?.operationId)
+  route(app, 'POST', '/customer/service/orderReport', MANAGERS, async ({ member: m, body: b }) => {
+    const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     return ok({ refundOrder: refundRequests().filter((r) => points.includes(r.operationId) && r.customerStatus !== 2).length })
   })
 
-  app.get('/customer/service/operationPointList', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/customer/service/operationPointList', MANAGERS, async ({ member: m }) => {
     return ok(db.operationPoints.filter((p) => m.operationPoints.includes(p.operationId)).map((p) => ({ ...p })))
   })
 
-  app.post('/customer/refund/orderRefundList', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/refund/orderRefundList', [5, 7], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
     const rows = refundRequests()
       .filter((r) => points.includes(r.operationId))
-      .filter((r) => !('status' in b) || !set(b.status) || r.status === Number(b.status))
-      .filter((r) => !set(b.customerStatus) || r.customerStatus === Number(b.customerStatus))
+      .filter((r) => !('status' in b) || !given(b.status) || r.status === Number(b.status))
+      .filter((r) => !given(b.customerStatus) || r.customerStatus === Number(b.customerStatus))
       .filter((r) => !text || [r.userPhone, r.orderDetails.orderNo, r.orderDetails.merchantName].some((f) => String(f ?? '').includes(text)))
       .sort(byNewest)
       .map(refundRow)
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/customer/refund/customerServiceRefundCount', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const points = pointsFor(m, (req.body as { operationId?: unknown } | undefined)?.operationId)
+  route(app, 'POST', '/customer/refund/customerServiceRefundCount', [5, 7], async ({ member: m, body: b }) => {
+    const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rs = refundRequests().filter((r) => points.includes(r.operationId))
     return ok({
@@ -308,17 +192,13 @@ export default function service(app: FastifyInstance) {
     return r && m.operationPoints.includes(r.operationId) ? r : undefined
   }
 
-  app.get('/customer/refund/orderRefund/:id', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const r = refundOf(m, (req.params as { id: string }).id)
+  route(app, 'GET', '/customer/refund/orderRefund/:id', [5, 7], async ({ member: m, params }) => {
+    const r = refundOf(m, params.id)
     return r ? ok(refundRecord(r)) : fail('售后单不存在')
   })
 
-  app.get('/customer/refund/takeRefundOrder/:id', async (req, reply) => {
-    const m = manager(req, reply, [7])
-    if (!m) return reply
-    const r = refundOf(m, (req.params as { id: string }).id)
+  route(app, 'GET', '/customer/refund/takeRefundOrder/:id', [7], async ({ member: m, params }) => {
+    const r = refundOf(m, params.id)
     if (!r) return fail('售后单不存在')
     if (r.customerStatus !== 0) return fail('该售后单已被接单')
     r.customerStatus = 1
@@ -326,10 +206,7 @@ export default function service(app: FastifyInstance) {
     return ok(undefined, '接单成功')
   })
 
-  app.post('/customer/refund/finishOrderRefund', async (req, reply) => {
-    const m = manager(req, reply, [7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/refund/finishOrderRefund', [7], async ({ member: m, body: b }) => {
     const r = refundOf(m, String(b.id ?? ''))
     if (!r) return fail('售后单不存在')
     if (r.customerStatus === 0) return fail('请先接单')
@@ -357,10 +234,7 @@ export default function service(app: FastifyInstance) {
 
   // ---- compensation coupons ----
 
-  app.post('/customer/user/Compensate/list', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/user/Compensate/list', [5, 7], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const phone = String(b.userPhone ?? '').trim()
@@ -373,10 +247,7 @@ export default function service(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/customer/user/Compensate/add', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/user/Compensate/add', [5, 7], async ({ member: m, body: b }) => {
     const phone = String(b.userPhone ?? '').trim()
     if (!PHONE.test(phone)) return fail('请输入正确的手机号')
     const op = Number(b.operationId)
@@ -404,43 +275,33 @@ export default function service(app: FastifyInstance) {
 
   // ---- appeals ----
 
-  app.post('/customer/appeal/list', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/appeal/list', [5, 7], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
     const text = String(b.text ?? '').trim()
     const rows = appeals()
       .filter((a) => points.includes(a.operationId))
-      .filter((a) => !set(b.status) || a.status === Number(b.status))
+      .filter((a) => !given(b.status) || a.status === Number(b.status))
       .filter((a) => !text || [a.merchantPhone, a.orderNo].some((f) => f.includes(text)))
       .sort(byNewest)
       .map(appealRow)
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/customer/appeal/count', async (req, reply) => {
-    const m = manager(req, reply)
-    if (!m) return reply
-    const points = pointsFor(m, (req.body as { operationId?: unknown } | undefined)?.operationId)
+  route(app, 'POST', '/customer/appeal/count', MANAGERS, async ({ member: m, body: b }) => {
+    const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const as = appeals().filter((a) => points.includes(a.operationId))
     return ok({ noTake: as.filter((a) => a.status === 0).length, take: as.filter((a) => a.status === 1).length })
   })
 
-  app.get('/customer/appeal/getInfo/:id', async (req, reply) => {
-    const m = manager(req, reply, [5, 7])
-    if (!m) return reply
-    const a = appeals().find((x) => String(x.id) === (req.params as { id: string }).id)
+  route(app, 'GET', '/customer/appeal/getInfo/:id', [5, 7], async ({ member: m, params }) => {
+    const a = appeals().find((x) => String(x.id) === params.id)
     if (!a || !m.operationPoints.includes(a.operationId)) return fail('申诉不存在')
     return ok(appealRecord(a))
   })
 
-  app.post('/customer/appeal/handleComplain', async (req, reply) => {
-    const m = manager(req, reply, [7])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/customer/appeal/handleComplain', [7], async ({ member: m, body: b }) => {
     const a = appeals().find((x) => String(x.id) === String(b.id ?? ''))
     if (!a || !m.operationPoints.includes(a.operationId)) return fail('申诉不存在')
     if (a.status !== 0) return fail('该申诉已处理')

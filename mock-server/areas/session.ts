@@ -1,7 +1,7 @@
 // Sign-in, SMS codes, password change, token refresh, push alias, version, profile.
 import type { FastifyInstance } from 'fastify'
 import { db, registerSeed } from '../db'
-import { aliases, clock, fail, issueSession, member, ok, refreshTokens, sessions } from '../core'
+import { aliases, clock, fail, issueSession, ok, refreshTokens, route, sessions } from '../core'
 import { isStrongPassword } from '../../src/common/passwordRule'
 
 const PHONE = /^1[3456789]\d{9}$/
@@ -39,8 +39,7 @@ registerSeed('session', () => {
 })
 
 export default function session(app: FastifyInstance, { test }: { test: boolean }) {
-  app.post('/login', async (req) => {
-    const b = (req.body ?? {}) as { phone?: string; password?: string; type?: number | string; code?: string; cid?: string }
+  route<{ phone?: string; password?: string; type?: number | string; code?: string; cid?: string }>(app, 'POST', '/login', 'open', async ({ body: b }) => {
     const phone = String(b.phone ?? '')
     const m = db.members.find((x) => x.phone === phone)
     if (Number(b.type) === 2) {
@@ -65,8 +64,8 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
     }, '登录成功')
   })
 
-  app.get('/sendSms/:phone', async (req) => {
-    const phone = String((req.params as { phone: string }).phone)
+  route(app, 'GET', '/sendSms/:phone', 'open', async ({ params }) => {
+    const phone = String(params.phone)
     if (!PHONE.test(phone)) return fail('手机号格式错误')
     const code = String(100000 + Math.floor(Math.random() * 900000))
     smsCodes.set(phone, { code, at: clock.now() })
@@ -74,8 +73,7 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
     return ok(undefined, '发送成功')
   })
 
-  app.post('/updatePassword', async (req) => {
-    const b = (req.body ?? {}) as { phone?: string; code?: string; password?: string }
+  route<{ phone?: string; code?: string; password?: string }>(app, 'POST', '/updatePassword', 'open', async ({ body: b }) => {
     const phone = String(b.phone ?? '')
     const m = db.members.find((x) => x.phone === phone)
     if (!m) return fail('账号不存在')
@@ -90,8 +88,7 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
   })
 
   // rotation: the old refresh token and the old session end with a successful refresh
-  app.post('/refreshToken', async (req) => {
-    const b = (req.body ?? {}) as { refreshToken?: string; token?: string; id?: number | string }
+  route<{ refreshToken?: string; token?: string; id?: number | string }>(app, 'POST', '/refreshToken', 'open', async ({ body: b }) => {
     const rt = refreshTokens.get(String(b.refreshToken ?? ''))
     if (!rt || String(rt.memberId) !== String(b.id ?? '')) return fail('刷新令牌无效，请重新登录', 401)
     const m = db.members.find((x) => x.id === rt.memberId)
@@ -102,17 +99,15 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
     return ok({ token: s.token, refreshToken: s.refreshToken })
   })
 
-  app.post('/unbindAlias', async (req) => {
-    const cid = String(((req.body ?? {}) as { cid?: string }).cid ?? '')
+  route(app, 'POST', '/unbindAlias', 'open', async ({ body: b }) => {
+    const cid = String(b.cid ?? '')
     if (cid) aliases.delete(cid)
     return ok()
   })
 
-  app.post('/common/getVersion', async () => ok(versionInfo ?? undefined))
+  route(app, 'POST', '/common/getVersion', 'open', async () => ok(versionInfo ?? undefined))
 
-  app.get('/common/operatorInfo', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/common/operatorInfo', 'member', async ({ member: m }) => {
     return ok({
       photo: m.avatar,
       name: m.name,
@@ -126,11 +121,11 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
   })
 
   if (test) {
-    app.get('/__test/sms', async (req) => {
-      const phone = String((req.query as { phone?: string }).phone ?? '')
+    route(app, 'GET', '/__test/sms', 'open', async ({ query }) => {
+      const phone = String(query.phone ?? '')
       return { code: smsCodes.get(phone)?.code ?? null }
     })
-    app.post('/__test/version', async (req) => {
+    route(app, 'POST', '/__test/version', 'open', async ({ req }) => {
       const b = req.body as Partial<VersionInfo> | null
       versionInfo = b === null ? null : { ...DEFAULT_VERSION, ...b }
       return { ok: true, versionInfo }

@@ -22,8 +22,13 @@ describe('scanOrderAction', () => {
     [{ code: 200, msg: 'm', action: 'none' }, null, false],
     [{ code: 200, msg: 'm' }, null, false],
     [{ code: 500, msg: '未找到该订单', action: 'put' }, '未找到该订单', false],
+    // a reply without a text of its own still says what happened
+    [{ code: 200, action: 'sort' }, '分拣成功', false],
+    [{}, '操作失败', false],
+    ['<html>502 Bad Gateway</html>', '操作失败', false],
   ])('%o', (res, shown, opens) => {
-    scanOrderAction(res, 'A/1?x')
+    // a body that is not JSON reaches the handler as its text
+    scanOrderAction(res as Parameters<typeof scanOrderAction>[0], 'A/1?x')
     if (shown) expect(m.msg).toHaveBeenCalledWith(shown)
     else expect(m.msg).not.toHaveBeenCalled()
     if (opens) expect(m.navigateTo).toHaveBeenCalledWith('/pages/enterBlock/enterBlock?code=A%2F1%3Fx')

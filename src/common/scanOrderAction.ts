@@ -4,6 +4,7 @@ import { rider_scanOrder } from '@/api/riderApi'
 import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { navigateTo } from '@/platform/navigation'
 
 export const PUT_IN_ROUTE = '/pages/enterBlock/enterBlock'
@@ -18,8 +19,8 @@ function openPutIn(code: string): void {
  */
 export function scanOrderAction(res: ApiResponse | null | undefined, code: string): void {
   if (!res) return
-  if (res.code !== 200) return msg(res.msg)
-  if (res.action === 'sort') msg(res.msg)
+  if (res.code !== 200) return msg(replyMsg(res, '操作失败'))
+  if (res.action === 'sort') msg(replyMsg(res, '分拣成功'))
   else if (res.action === 'put') openPutIn(code)
 }
 
@@ -38,7 +39,7 @@ export async function scanForRole(role: unknown, code: string): Promise<void> {
       showLoading()
       const res = await sorter_sorterUpdateOrder({ caterCode: code })
       hideLoading()
-      msg(res?.msg)
+      msg(replyMsg(res, { ok: '分拣成功', fail: '分拣失败' }))
       return
     }
     case 3:

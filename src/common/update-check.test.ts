@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 
 const reply = vi.hoisted(() => ({ value: null as unknown }))
 vi.mock('@/api/commonApi', () => ({ checkUpdate: vi.fn(() => Promise.resolve(reply.value)) }))
@@ -14,6 +15,7 @@ vi.mock('@/common/utils', async (orig) => ({
 
 import { checkUpdate } from '@/api/commonApi'
 import { autoCheckUpdate, manualCheckUpdate, resetUpdateCheckForTests } from './update-check'
+import UpgradeHost from '@/components/cc-upgrade/UpgradeHost.vue'
 
 const flush = async () => {
   // the dialog's module loads on first need
@@ -27,11 +29,14 @@ const dialog = () => document.body.querySelector('[data-test=cc-upgrade]')
 const closeControl = () => document.body.querySelector('[data-test=cc-upgrade-close]')
 const descriptor = (o: Record<string, unknown>) => ({ code: 200, msg: 'ok', data: { description: '新功能\\n修复问题', link: 'https://example.com/a.apk', ...o } })
 
+let host: VueWrapper
 beforeEach(() => {
   toasts.length = 0
   vi.useFakeTimers()
+  host = mount(UpgradeHost)
 })
 afterEach(() => {
+  host.unmount()
   resetUpdateCheckForTests()
   vi.useRealTimers()
   vi.mocked(checkUpdate).mockClear()

@@ -1,40 +1,13 @@
 // The update check: the automatic check of the entry screen and the manual check
-// of the mine pages. The update dialog is mounted here once, on first need, so
-// no calling screen has to host it.
-import { createApp, h, nextTick, ref, type App } from 'vue'
+// of the mine pages. The update dialog lives in the app's root (UpgradeHost), which
+// follows upgradeDialog, so no calling screen has to host it.
 import { checkUpdate, type UpdateVersionInfo } from '@/api/commonApi'
 import { appVersion } from '@/config'
 import { comparisonVersion, downloadFile, hideLoading, install, msg, showLoading } from '@/common/utils'
 import { getPlatform } from '@/platform/device'
 import { isSafeHttpUrl } from '@/platform/links'
 import { canInstallPackages } from '@/platform/update'
-
-interface Dialog {
-  open: () => void
-  close: () => void
-}
-
-// the descriptor lives as long as the app; a reply without one leaves it as it was
-const info = ref<UpdateVersionInfo>({})
-const dialog = ref<Dialog | null>(null)
-let host: App | null = null
-
-// the dialog's code loads on first need: most starts offer no update
-async function ensureHost(): Promise<Dialog | null> {
-  if (!host) {
-    const CcUpgrade = (await import('@/components/cc-upgrade/ccUpgrade.vue')).default
-    if (host) return dialog.value
-    const el = document.createElement('div')
-    el.className = 'update-dialog-host'
-    document.body.appendChild(el)
-    host = createApp({
-      setup: () => () => h(CcUpgrade, { ref: dialog, updateVersionInfo: info.value }),
-    })
-    host.mount(el)
-    await nextTick()
-  }
-  return dialog.value
-}
+import { upgradeDialog } from './upgradeDialog'
 
 function descriptorOf(data: unknown): UpdateVersionInfo | null {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as UpdateVersionInfo) : null
@@ -45,7 +18,7 @@ function ask(): ReturnType<typeof checkUpdate> {
 }
 
 function openDialog() {
-  void ensureHost().then((d) => d?.open())
+  upgradeDialog.asks++
 }
 
 // a silent update installs without asking where the platform can install; the web cannot
@@ -66,7 +39,7 @@ export function autoCheckUpdate(): void {
   void ask().then((res) => {
     const d = descriptorOf(res?.data)
     if (!d) return
-    info.value = d
+    upgradeDialog.info = d
     if (!comparisonVersion(d.version, appVersion)) return
     if (Number(d.silentFlag) === 1) silentUpdate(d.link)
     else openDialog()
@@ -79,7 +52,7 @@ export function manualCheckUpdate(): void {
   void ask().then((res) => {
     hideLoading()
     const d = descriptorOf(res?.data)
-    if (d) info.value = d
+    if (d) upgradeDialog.info = d
     if (d && comparisonVersion(d.version, appVersion)) {
       openDialog()
       return
@@ -88,11 +61,8 @@ export function manualCheckUpdate(): void {
   })
 }
 
-/** For tests: take the dialog away and forget the descriptor. */
+/** For tests: forget the descriptor and the asks. */
 export function resetUpdateCheckForTests(): void {
-  host?.unmount()
-  host = null
-  dialog.value = null
-  info.value = {}
-  document.querySelectorAll('.update-dialog-host').forEach((e) => e.remove())
+  upgradeDialog.info = {}
+  upgradeDialog.asks = 0
 }

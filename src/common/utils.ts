@@ -52,6 +52,11 @@ export function jump(url: string): void {
 let locked = false
 let unlockTimer: ReturnType<typeof setTimeout> | null = null
 
+/** whether a guarded tap would run now (tests wait for this instead of sleeping out the lock) */
+export function tapsOpen(): boolean {
+  return !locked
+}
+
 export function singleClick<A extends unknown[]>(handler: (...args: A) => unknown, args?: A): void {
   const dropped = locked
   if (!dropped) {

@@ -7,6 +7,7 @@ import { connectSocket, type SocketTask } from '@/platform/socket'
 import { session } from '@/common/session'
 import { onUnload } from '@/platform/navigation'
 import { alert, hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import type { ApiResponse } from '@/common/request'
 import type { Cabinet, Grid } from '@/types/cabinet'
 import { applyFrame, gridStatus, indexGrids, toColumns, type GridIndex } from './cabinetFrames'
@@ -169,7 +170,7 @@ export function useCabinetPanel(o: PanelOptions) {
   function takeCabinetList(r: ApiResponse<unknown> | null | undefined, onNone: () => void): void {
     if (Number(r?.code) !== 200) {
       hideLoading()
-      void alert(String(r?.msg ?? ''))
+      void alert(replyMsg(r, '加载失败'))
       return
     }
     setCabinets(r?.data)
@@ -203,7 +204,7 @@ export function useCabinetPanel(o: PanelOptions) {
         index = indexGrids(list)
         o.onCellsLoaded?.()
       } else {
-        void alert(String(r?.msg ?? ''))
+        void alert(replyMsg(r, '加载失败'))
       }
       return code
     })

@@ -27,6 +27,15 @@ describe('post counts', () => {
     [2, undefined, 2, 0],
     ['x', 1, 0, 0],
     ['4', '1', 4, 3],
+    // a rest that cannot be computed is 0, whichever operand is missing or unreadable
+    [undefined, 1, 0, 0],
+    [null, 2, 0, 0],
+    ['', 1, 0, 0],
+    [3, 'x', 3, 0],
+    [3, null, 3, 0],
+    [3, {}, 3, 0],
+    [3, [], 3, 0],
+    [3, true, 3, 0],
   ])('require %s, applied %s → %s / %s', (r, a, count, remain) => expect(postCounts(r, a)).toEqual({ count, remain }))
 })
 

@@ -18,17 +18,21 @@ export function shiftSpan(start: unknown, end: unknown): string {
   return `${hm(start)}-${hm(end)}`
 }
 
-/** "岗位数量：" and "剩余数量：" of a post card (a negative rest keeps its sign) */
+/**
+ * "岗位数量：" and "剩余数量：" of a post card. The rest needs both counts; with either
+ * missing or unreadable it is 0, never the other count with a sign. A negative rest
+ * keeps its sign.
+ */
 export function postCounts(requireCount: unknown, applyCount: unknown): { count: number; remain: number } {
   const req = num(requireCount)
-  const rest = req - num(applyCount, NaN)
+  const rest = req - num(applyCount)
   return { count: Number.isFinite(req) ? req : 0, remain: Number.isFinite(rest) && rest !== 0 ? rest : 0 }
 }
 
-function num(v: unknown, missing = 0): number {
-  if (v === undefined || v === null || v === '') return missing
-  const n = Number(v)
-  return Number.isFinite(n) ? n : NaN
+/** a count given as a number or as numeric text; NaN for anything else */
+function num(v: unknown): number {
+  if (typeof v === 'number') return v
+  return typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 }
 
 /** a local "YYYY-MM-DD HH:mm:ss" (or with "/") in ms; NaN when unreadable */

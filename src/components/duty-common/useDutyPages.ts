@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/common/request'
 import { alert, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { onReachBottom } from '@/platform/navigation'
 
 const PAGE_SIZE = 10
@@ -39,7 +40,7 @@ export function useDutyPages<T>(
       } else {
         // the failed page is asked for again on the next reach of the bottom
         if (!first) pageNum.value -= 1
-        void alert(String(res?.msg ?? ''))
+        void alert(replyMsg(res, '加载失败'))
       }
     })
   }

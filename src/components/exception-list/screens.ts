@@ -1,6 +1,7 @@
 // The search-list screens over the order search, one row each: what they search,
 // their texts, the buttons under each order, and their behaviour on show.
 import { alert, confirm, hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import { sendUserPut, updateOrderStatusBySelf } from '@/api/loaderDispatchApi'
 import { navigateTo } from '@/platform/navigation'
@@ -53,7 +54,7 @@ async function takeBySelf(row: OrderInfo, list: RowContext, body: Record<string,
     msg('操作成功')
     list.remove(row)
   } else {
-    void alert(textOf(r?.msg))
+    void alert(replyMsg(r, '操作失败'))
   }
 }
 
@@ -65,7 +66,7 @@ const sortAction: RowAction = {
     showLoading()
     const r = await sorter_sorterUpdateOrder({ caterCode: textOf(row.caterCode) })
     hideLoading()
-    void alert(textOf(r?.msg))
+    void alert(replyMsg(r, { ok: '分拣成功', fail: '分拣失败' }))
   },
 }
 
@@ -93,7 +94,7 @@ const notifyAction: RowAction = {
     showLoading()
     const r = await sendUserPut({ orderId: row.id })
     hideLoading()
-    msg(textOf(r?.msg))
+    msg(replyMsg(r, { ok: '通知成功', fail: '通知失败' }))
   },
 }
 

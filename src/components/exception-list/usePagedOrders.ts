@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import type { ApiResponse } from '@/common/request'
 import { alert, hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { businessTime } from '@/components/order-item/orderFields'
 import type { OrderInfo } from '@/types/order'
 import { moreRemain, nextPage, replyRows } from './paging'
@@ -36,7 +37,7 @@ export function usePagedOrders(o: PagedOrdersOptions) {
     hideLoading()
     if (first) rows.value = []
     if (!r || typeof r !== 'object' || Number(r.code) !== 200) {
-      void alert(String(r && typeof r === 'object' ? (r.msg ?? '') : ''))
+      void alert(replyMsg(r, '加载失败'))
       return
     }
     const got = replyRows<OrderInfo>(r.rows).slice(skip)

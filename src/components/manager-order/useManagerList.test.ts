@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/common/request'
 import { useManagerList } from './useManagerList'
 
 vi.mock('@/common/utils', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), msg: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ useScreen: () => ({ stopPullDownRefresh: vi.fn() }) }))
 
 const page = (n: number, total: number): ApiResponse => ({ code: 200, total, rows: Array.from({ length: n }, (_, i) => ({ id: i })) })
 

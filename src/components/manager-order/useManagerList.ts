@@ -6,12 +6,14 @@ import { footerOf } from '@/common/pagedFooter'
 import { moreRemain, replyRows } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { replyMsg } from '@/common/replyMsg'
+import { useScreen } from '@/platform/navigation'
 import type { OrderInfo } from '@/types/order'
 
 export const PAGE_SIZE = 10
 
 export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>) {
+  const { stopPullDownRefresh } = useScreen()
   const rows = ref<T[]>([]) as { value: T[] }
   const pageNum = ref(1)
   const hasNextPage = ref(true)
@@ -40,7 +42,7 @@ export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: nu
       pageNum.value = asked
       rows.value = rows.value.concat(replyRows<T>(r.rows))
       hasNextPage.value = moreRemain(rows.value.length, r.total)
-    } else msg(r?.msg)
+    } else msg(replyMsg(r, '加载失败'))
     hideLoading()
     stopPullDownRefresh()
   }

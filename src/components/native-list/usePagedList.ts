@@ -4,6 +4,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { moreRemain } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { alert } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 
 export interface PagedListOptions<T> {
   /** sends one page; a reply that never comes keeps the list loading */
@@ -69,7 +70,7 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
       hasNextPage.value = moreRemain(rows.value.length, res.total)
     } else {
       if (o.stopOnFailure) hasNextPage.value = false
-      void alert(String(res?.msg ?? ''))
+      void alert(replyMsg(res, '加载失败'))
     }
   }
 

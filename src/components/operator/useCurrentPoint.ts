@@ -5,11 +5,13 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { getManagerOperation as loadPoints } from '@/api/managerApi'
 import { hideLoading, msg, showLoading } from '@/common/utils'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { replyMsg } from '@/common/replyMsg'
+import { useScreen } from '@/platform/navigation'
 import { store } from '@/store'
 import { applyPick, applyPointLoad, storedPoint, type PointRecord, type PointState } from './currentPoint'
 
 export function useCurrentPoint(withAll: boolean, refresh: () => void) {
+  const { stopPullDownRefresh } = useScreen()
   const pointName = ref('')
   const operationId = ref<string | number>('')
   const pointList = ref<PointRecord[]>([])
@@ -30,7 +32,7 @@ export function useCurrentPoint(withAll: boolean, refresh: () => void) {
     const r = await loadPoints()
     hideLoading()
     if (!r || r.code !== 200) {
-      msg(r?.msg)
+      msg(replyMsg(r, '加载失败'))
       stopPullDownRefresh()
       return
     }

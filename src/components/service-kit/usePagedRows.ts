@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 
 type Row = Record<string, unknown>
 
@@ -41,7 +42,7 @@ export function usePagedRows(fetchPage: (pageNum: number) => Promise<ApiResponse
       } else {
         // the failed page is asked for again on the next reach of the bottom, so no rows are skipped
         if (!first) pageNum.value -= 1
-        msg(res?.msg)
+        msg(replyMsg(res, '加载失败'))
       }
     })
   }

@@ -4,6 +4,7 @@ import { FOOTER_TEXT, type FooterState } from '@/common/pagedFooter'
 import { replyRows } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
 import { msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 
 export { FOOTER_TEXT, type FooterState }
 
@@ -42,7 +43,7 @@ export function usePagedList<T extends Record<string, unknown>>(fetch: (pageNum:
         rows.value = rows.value.concat(got)
         hasNext.value = rows.value.length < Number(res.total ?? 0)
       } else {
-        msg(res?.msg)
+        msg(replyMsg(res, '加载失败'))
       }
     })
   }

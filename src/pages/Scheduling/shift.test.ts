@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
-import { applyCountOf, checkShift, clearDrafts, emptyForm, isShort, readDraft, readDrafts, shiftBody, type ShiftForm } from './shift'
+import { describe, expect, it } from 'vitest'
+import { applyCountOf, checkShift, emptyForm, isShort, shiftBody, type ShiftForm } from './shift'
 
 const filled = (over: Partial<ShiftForm> = {}): ShiftForm => ({
   ...emptyForm(),
@@ -12,28 +11,6 @@ const filled = (over: Partial<ShiftForm> = {}): ShiftForm => ({
 })
 const point = { id: 11, name: '一号分拣点', serialNumber: 'S001' }
 const route = { routeId: 301, routeName: '东区路线', routeSortList: [], fetchPointList: [] }
-
-beforeEach(() => localStorage.clear())
-
-describe('headcount drafts in storage', () => {
-  it('absent, corrupt and non-list drafts count as none; an empty list counts as held', () => {
-    expect(readDraft('sorting_person')).toBeNull()
-    localStorage.setItem('sorting_person', '{not json')
-    expect(readDraft('sorting_person')).toBeNull()
-    setStorageSync('sorting_person', { id: 1 })
-    expect(readDraft('sorting_person')).toBeNull()
-    setStorageSync('sorting_person', [])
-    expect(readDraft('sorting_person')).toEqual([])
-    setStorageSync('sorting_person', [point, null, 3])
-    expect(readDraft('sorting_person')).toEqual([point])
-  })
-
-  it('clearing removes all three', () => {
-    for (const k of ['route_person', 'sorting_person', 'prckMeal_person']) setStorageSync(k, [point])
-    clearDrafts()
-    expect(readDrafts()).toEqual({ route: null, sorting: null, fetch: null })
-  })
-})
 
 describe('the required headcount as typed', () => {
   it.each([

@@ -1,25 +1,5 @@
-// The new shift: its form state, the three headcount drafts kept in storage, the
-// checks of "保存" and the body of the create request.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-
-export const DRAFT_KEYS = ['route_person', 'sorting_person', 'prckMeal_person'] as const
-export type DraftKey = (typeof DRAFT_KEYS)[number]
-export type DraftRow = Record<string, unknown> & { number?: string }
-
-/** a held draft (an empty list counts as held), or null when storage holds none */
-export function readDraft(key: DraftKey): DraftRow[] | null {
-  const v = getStorageSync(key)
-  if (!Array.isArray(v)) return null
-  return v.filter((r): r is DraftRow => !!r && typeof r === 'object' && !Array.isArray(r))
-}
-
-export function saveDraft(key: DraftKey, rows: DraftRow[]): void {
-  setStorageSync(key, rows)
-}
-
-export function clearDrafts(): void {
-  for (const k of DRAFT_KEYS) removeStorageSync(k)
-}
+// The new shift: its form state, the checks of "保存" and the body of the create request.
+import type { Drafts } from '@/components/shift-fields/drafts'
 
 /** the required headcount as typed: empty text 0, untyped or not a number null */
 export function applyCountOf(number: unknown): number | null {
@@ -50,14 +30,6 @@ export const emptyForm = (): ShiftForm => ({
   timingTime: '',
   releaseFlag: 1,
 })
-
-export interface Drafts {
-  route: DraftRow[] | null
-  sorting: DraftRow[] | null
-  fetch: DraftRow[] | null
-}
-
-export const readDrafts = (): Drafts => ({ route: readDraft('route_person'), sorting: readDraft('sorting_person'), fetch: readDraft('prckMeal_person') })
 
 const timed = (f: ShiftForm) => String(f.releaseFlag) === '0'
 

@@ -3,6 +3,7 @@
 import { onBeforeUnmount } from 'vue'
 import { sendSms } from '@/api/loginApi'
 import { alert, hideLoading, msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
 import { onUnload } from '@/platform/navigation'
 
 /** Asks the back end to send a code to phone: true once sent; a refusal is shown. */
@@ -14,7 +15,7 @@ export function sendSmsCode(phone: string, loadingText?: string): Promise<boolea
       msg('发送成功')
       return true
     }
-    void alert(String(res?.msg ?? '验证码发送失败'))
+    void alert(replyMsg(res, '验证码发送失败'))
     return false
   })
 }

@@ -19,7 +19,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', () => ({
   onLoad: (f: (q: Record<string, string>) => void) => (h.load = f),
   onReachBottom: (f: () => void) => (h.bottom = f),
-  setNavigationBarTitle: () => undefined,
+  useScreen: () => ({ setNavigationBarTitle: () => undefined }),
   navigateBack: () => undefined,
   navigateTo: async (u: string) => h.navigated.push(u),
 }))

@@ -37,26 +37,41 @@ export function useCurrentPage(): PageInstance | null {
   return inject(PAGE_KEY, null)
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const p = topPage()
-  if (p) p.title.value = String(title ?? '')
+export interface ScreenControls {
+  setNavigationBarTitle(title: string): void
+  setNavigationBarButtonText(text: string): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
 }
 
-export function setNavigationBarButtonText(text: string): void {
-  const p = topPage()
-  if (p) p.buttonText.value = String(text ?? '')
-}
-
-export function startPullDownRefresh(): void {
-  const p = topPage()
-  if (!p || !p.def.style.enablePullDownRefresh || p.refreshing.value) return
+/** Starts the pull-down refresh of this screen where its route has it and none runs. */
+export function startRefresh(p: PageInstance): void {
+  if (!p.def.style.enablePullDownRefresh || p.refreshing.value) return
   p.refreshing.value = true
   fire(p, 'pullDown')
 }
 
-export function stopPullDownRefresh(): void {
-  const p = topPage()
-  if (p) p.refreshing.value = false
+/**
+ * The title bar and pull-down of the screen this component belongs to, bound in setup:
+ * a screen calls them when its reply arrives, by when another screen may be on top.
+ */
+export function useScreen(): ScreenControls {
+  const p = inject(PAGE_KEY, null)
+  if (!p) console.error('screen controls used outside a screen')
+  return {
+    setNavigationBarTitle(title) {
+      if (p) p.title.value = String(title ?? '')
+    },
+    setNavigationBarButtonText(text) {
+      if (p) p.buttonText.value = String(text ?? '')
+    },
+    startPullDownRefresh() {
+      if (p) startRefresh(p)
+    },
+    stopPullDownRefresh() {
+      if (p) p.refreshing.value = false
+    },
+  }
 }
 
 // ---- app show / hide follow the document's visibility ----

@@ -19,13 +19,11 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onNavigationBarButtonTap,
-  setNavigationBarTitle,
-  setNavigationBarButtonText,
-  startPullDownRefresh,
-  stopPullDownRefresh,
+  useScreen,
   onAppShow,
   onAppHide,
   useCurrentPage,
 } from './hooks'
 export { restartApp } from '../update'
+export type { ScreenControls } from './hooks'
 export type { RouteDef, WindowStyle, PageInstance } from './types'

@@ -1,22 +1,32 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { installRoutes, navigateTo, navigateBack, reLaunch, redirectTo, stack, resetStackForTests, parseUrl } from './stack'
-import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, startPullDownRefresh } from './hooks'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, useScreen } from './hooks'
 
 const events: string[] = []
+// a reply a test holds back: the screen's pull-down ends when it comes, and the screen retitles itself
+const replies: Record<string, Promise<void> | undefined> = {}
 
 // a fixture screen that records its hooks and keeps a counter as its own state
 function screen(name: string) {
   return defineComponent({
     setup() {
       const count = ref(0)
+      const { stopPullDownRefresh, setNavigationBarTitle } = useScreen()
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
-      onPullDownRefresh(() => events.push(`${name}:pull`))
+      onPullDownRefresh(async () => {
+        events.push(`${name}:pull`)
+        const reply = replies[name]
+        if (!reply) return
+        await reply
+        stopPullDownRefresh()
+        setNavigationBarTitle(`${name} refreshed`)
+      })
       onReachBottom(() => events.push(`${name}:bottom`))
       return () => h('div', { class: `screen-${name}` }, [h('button', { onClick: () => count.value++ }, `${name}${count.value}`)])
     },
@@ -33,8 +43,23 @@ async function flush() {
   }
 }
 
+/** Drags the top screen's content down far enough to refresh and lets go. */
+async function pullDown(w: VueWrapper) {
+  const el = w.findAll('.page-frame').at(-1)!.find('.page-scroll')
+  await el.trigger('mousedown', { button: 0, clientY: 0 })
+  await el.trigger('mousemove', { clientY: 200 })
+  await el.trigger('mouseup')
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
 beforeEach(() => {
   events.length = 0
+  for (const k of Object.keys(replies)) delete replies[k]
   resetStackForTests()
   installRoutes(routes, loaders as never)
   vi.spyOn(history, 'go').mockImplementation(() => undefined)
@@ -107,15 +132,15 @@ describe('page stack', () => {
     expect(err).toHaveBeenCalledTimes(2)
   })
 
-  it('pull-down refresh runs only where the route has it', async () => {
+  it('pull-down refresh runs only where the route has it, once at a time', async () => {
     const w = mount(PageHost)
     await navigateTo('/pages/t/a')
     await flush()
-    startPullDownRefresh()
-    startPullDownRefresh() // already refreshing: nothing more
+    await pullDown(w)
+    await pullDown(w) // already refreshing: nothing more
     await navigateTo('/pages/t/b')
     await flush()
-    startPullDownRefresh()
+    await pullDown(w)
     expect(events.filter((e) => e.endsWith(':pull'))).toEqual(['a:pull'])
     w.unmount()
   })
@@ -137,6 +162,64 @@ describe('page stack', () => {
     await scrollTo(800) // away again
     await scrollTo(1500)
     expect(events.filter((e) => e === 'a:bottom')).toHaveLength(2)
+    w.unmount()
+  })
+})
+
+describe('a screen covered before its reply comes', () => {
+  it('ends its own refresh and sets its own title, and takes the next pull-down', async () => {
+    const reply = deferred<void>()
+    replies.a = reply.promise
+    const w = mount(PageHost)
+    await navigateTo('/pages/t/a')
+    await flush()
+    await pullDown(w)
+    await navigateTo('/pages/t/b')
+    await flush()
+    reply.resolve()
+    await flush()
+    const [a, b] = stack
+    expect([a.refreshing.value, a.title.value, b.title.value]).toEqual([false, 'a refreshed', 'b'])
+    navigateBack()
+    await flush()
+    await pullDown(w)
+    expect(events.filter((e) => e === 'a:pull')).toHaveLength(2)
+    w.unmount()
+  })
+})
+
+describe('navigations whose screen code is still loading', () => {
+  const held = () => {
+    const d = deferred<{ default: ReturnType<typeof screen> }>()
+    installRoutes(routes, { ...loaders, 'pages/t/b': () => d.promise } as never)
+    return () => d.resolve({ default: screen('b') })
+  }
+
+  it('a screen asked for before a restart never lands after it', async () => {
+    const release = held()
+    const w = mount(PageHost)
+    await navigateTo('/pages/t/a')
+    const opening = navigateTo('/pages/t/b')
+    await reLaunch('/pages/t/c')
+    release()
+    expect(await opening).toBe(false)
+    await flush()
+    expect(stack.map((p) => p.route)).toEqual(['pages/t/c'])
+    expect(events.some((e) => e.startsWith('b:'))).toBe(false)
+    w.unmount()
+  })
+
+  it('screens land in the order they were asked for: a redirect replaces the screen opened before it', async () => {
+    const release = held()
+    const w = mount(PageHost)
+    await navigateTo('/pages/t/a')
+    const opening = navigateTo('/pages/t/b')
+    const redirecting = redirectTo('/pages/t/c')
+    await flush()
+    expect(stack.map((p) => p.route)).toEqual(['pages/t/a'])
+    release()
+    expect([await opening, await redirecting]).toEqual([true, true])
+    expect(stack.map((p) => p.route)).toEqual(['pages/t/a', 'pages/t/c'])
     w.unmount()
   })
 })

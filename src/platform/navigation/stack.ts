@@ -161,16 +161,39 @@ function popPages(n: number): void {
   fire(topPage(), 'show')
 }
 
+// Screens land in the order they were asked for, whatever order their code arrives
+// in, so a redirect replaces the screen that asked for it. A restart drops every
+// navigation asked for before it: a screen still loading never lands on the new root.
+let epoch = 0
+let landing: Promise<unknown> = Promise.resolve()
+
+function schedule(url: string, restart: boolean, land: (page: PageInstance) => void): Promise<boolean> {
+  if (restart) {
+    epoch++
+    // what was asked before is dropped: no need to wait for it
+    landing = Promise.resolve()
+  }
+  const asked = epoch
+  const loading = createPage(url)
+  const done = landing.then(async () => {
+    const page = await loading
+    if (!page || asked !== epoch) return false
+    listenHistory()
+    land(page)
+    return true
+  })
+  landing = done.catch(() => undefined)
+  return done
+}
+
 /** Opens a screen on top of the current one. */
-export async function navigateTo(url: string): Promise<boolean> {
-  const page = await createPage(url)
-  if (!page) return false
-  listenHistory()
-  fire(topPage(), 'hide')
-  stack.push(page)
-  const depth = stack.length
-  histOp(() => history.pushState({ tavrinDepth: depth }, '', hashOf(page.url)))
-  return true
+export function navigateTo(url: string): Promise<boolean> {
+  return schedule(url, false, (page) => {
+    fire(topPage(), 'hide')
+    stack.push(page)
+    const depth = stack.length
+    histOp(() => history.pushState({ tavrinDepth: depth }, '', hashOf(page.url)))
+  })
 }
 
 /** Closes the top screen(s); the root screen is never closed. */
@@ -182,34 +205,30 @@ export function navigateBack(delta = 1): void {
 }
 
 /** Replaces the top screen. */
-export async function redirectTo(url: string): Promise<boolean> {
-  const page = await createPage(url)
-  if (!page) return false
-  listenHistory()
-  const top = topPage()
-  if (top) {
-    fire(top, 'unload')
-    stack.pop()
-  }
-  stack.push(page)
-  const depth = stack.length
-  histOp(() => history.replaceState({ tavrinDepth: depth }, '', hashOf(page.url)))
-  return true
+export function redirectTo(url: string): Promise<boolean> {
+  return schedule(url, false, (page) => {
+    const top = topPage()
+    if (top) {
+      fire(top, 'unload')
+      stack.pop()
+    }
+    stack.push(page)
+    const depth = stack.length
+    histOp(() => history.replaceState({ tavrinDepth: depth }, '', hashOf(page.url)))
+  })
 }
 
 /** Closes every screen (unload only, no hide) and opens the given one. In-memory state survives. */
-export async function reLaunch(url: string): Promise<boolean> {
-  const page = await createPage(url)
-  if (!page) return false
-  listenHistory()
-  const before = stack.length
-  for (let i = stack.length - 1; i >= 0; i--) fire(stack[i], 'unload')
-  stack.splice(0, stack.length, page)
-  histOp(async () => {
-    if (before > 1) await go(-(before - 1))
-    history.replaceState({ tavrinDepth: 1 }, '', hashOf(page.url))
+export function reLaunch(url: string): Promise<boolean> {
+  return schedule(url, true, (page) => {
+    const before = stack.length
+    for (let i = stack.length - 1; i >= 0; i--) fire(stack[i], 'unload')
+    stack.splice(0, stack.length, page)
+    histOp(async () => {
+      if (before > 1) await go(-(before - 1))
+      history.replaceState({ tavrinDepth: 1 }, '', hashOf(page.url))
+    })
   })
-  return true
 }
 
 export function getCurrentPages(): readonly PageInstance[] {
@@ -223,5 +242,7 @@ export function historySettled(): Promise<void> {
 
 /** For tests: forget every screen without firing hooks. */
 export function resetStackForTests(): void {
+  epoch++
+  landing = Promise.resolve()
   stack.splice(0, stack.length)
 }

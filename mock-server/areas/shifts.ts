@@ -1,11 +1,9 @@
-// Shifts and their posts, takings of posts (applications, assignments, grab records),
-// delivery routes, duty plans, assigned duty tasks and duty records.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+// Shifts and their posts, takings of posts (applications, assignments, grab records)
+// and delivery routes.
+import type { FastifyInstance } from 'fastify'
 import { db, registerSeed, table, type Member } from '../db'
-import { clock, fail, fmt, member, ok, paginate, parseTime, rowsReply } from '../core'
-import { manager, pointsFor } from './merchant'
-
-const DAY = 86_400_000
+import { clock, dayText, fail, fmt, given, nextId, ok, paginate, parseTime, pointsFor, route, rowsReply } from '../core'
+import { seedShifts } from '../seed/shifts'
 
 export interface Shift {
   id: number
@@ -50,42 +48,13 @@ export interface Route {
   fetchPointIds: number[]
 }
 
-export interface DutyTask {
-  id: number
-  scheduleOperatorId: number
-  operatorId: number
-  role: number
-  scheduleDate: string
-  operationTimeStart: string
-  operationTimeEnd: string
-  sortPointIds: number[]
-  fetchPointIds: number[]
-  /** 0 pending, 1 accepted, -1 given up, -2 cancelled */
-  scheduleOperatorStatus: number
-}
-
-export interface DutyRecord {
-  id: number
-  operatorId: number
-  role: number
-  scheduleDate: string
-  operationTimeStart: string
-  operationTimeEnd: string
-}
-
 export const shifts = () => table<Shift>('shifts')
 export const posts = () => table<Post>('shiftPosts')
 export const takings = () => table<Taking>('postTakings')
 export const routes = () => table<Route>('routes')
-export const dutyTasks = () => table<DutyTask>('dutyTasks')
-export const dutyRecords = () => table<DutyRecord>('dutyRecords')
 
-const set = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const day = (offset: number) => fmt(clock.now() + offset * DAY).slice(0, 10)
-const nextId = (rows: { id: number }[], base: number) => Math.max(base, ...rows.map((r) => r.id)) + 1
-
-const sortNames = (ids: number[]) => ids.map((id) => db.sortPoints.find((s) => s.id === id)?.name ?? '').filter(Boolean)
-const fetchNames = (ids: number[]) => ids.map((id) => db.fetchPoints.find((f) => f.id === id)?.name ?? '').filter(Boolean)
+export const sortNames = (ids: number[]) => ids.map((id) => db.sortPoints.find((s) => s.id === id)?.name ?? '').filter(Boolean)
+export const fetchNames = (ids: number[]) => ids.map((id) => db.fetchPoints.find((f) => f.id === id)?.name ?? '').filter(Boolean)
 
 /** a timed shift is published once its moment has come */
 function publishDue(): void {
@@ -170,99 +139,17 @@ function take(m: Member, b: Record<string, unknown>, operatorId: number, applyTy
   return ok(undefined, applyType === 2 ? '指派成功' : '申请成功')
 }
 
-registerSeed('schedule', () => {
-  const now = clock.now()
-  routes().push(
-    { routeId: 301, routeName: '东区路线', operationId: 1, sortPointIds: [11], fetchPointIds: [101, 102] },
-    { routeId: 302, routeName: '西区路线', operationId: 1, sortPointIds: [12], fetchPointIds: [103, 104] },
-    { routeId: 311, routeName: '南苑路线', operationId: 2, sortPointIds: [21], fetchPointIds: [201] },
-  )
-  const sh = shifts()
-  const ps = posts()
-  let postSeq = 5100
-  const addShift = (id: number, name: string, offset: number, start: string, end: string, releaseFlag = 1, operatePoint = 1) => {
-    sh.push({
-      id,
-      schedulingName: name,
-      schedulingDate: day(offset),
-      workStartTime: start,
-      workEndTime: end,
-      releaseFlag,
-      timingTime: releaseFlag ? '' : fmt(now + 2 * DAY),
-      operatePoint,
-      createTime: fmt(now - 3 * DAY + id),
-    })
-    const points = operatePoint === 1 ? { sort: [11, 12], route: [301, 302], fetch: [101, 102, 103, 104] } : { sort: [21], route: [311], fetch: [201] }
-    points.sort.forEach((sid, i) => ps.push({ id: ++postSeq, schedulingId: id, role: 1, postId: sid, postName: db.sortPoints.find((x) => x.id === sid)!.name, requireCount: 2 - (i % 2) }))
-    points.route.forEach((rid) => ps.push({ id: ++postSeq, schedulingId: id, role: 2, postId: rid, postName: routes().find((x) => x.routeId === rid)!.routeName, requireCount: 2 }))
-    points.fetch.forEach((fid) => ps.push({ id: ++postSeq, schedulingId: id, role: 3, postId: fid, postName: db.fetchPoints.find((x) => x.id === fid)!.name, requireCount: 1 }))
-  }
-  addShift(5001, '午餐班', 0, '10:30:00', '13:30:00')
-  addShift(5002, '晚餐班', 0, '16:30:00', '19:30:00')
-  addShift(5003, '午餐班', 1, '10:30:00', '13:30:00')
-  addShift(5004, '周末加班', 3, '10:00:00', '14:00:00', 0)
-  addShift(5005, '早餐班', -1, '06:30:00', '09:00:00')
-  addShift(5011, '南苑午餐班', 0, '10:30:00', '13:30:00', 1, 2)
-  const postOf = (shift: number, role: number, k = 0) => ps.filter((p) => p.schedulingId === shift && p.role === role)[k]
-  const tk = takings()
-  let takeSeq = 9000
-  const addTaking = (shift: number, role: number, k: number, operatorId: number, applyType: number) =>
-    tk.push({ operationPostId: ++takeSeq, scheduleRoleId: postOf(shift, role, k).id, schedulingId: shift, operatorId, applyType, createTime: fmt(now - DAY + takeSeq) })
-  addTaking(5001, 1, 0, 1, 1)
-  addTaking(5001, 2, 0, 2, 2)
-  addTaking(5001, 3, 0, 3, 1)
-  addTaking(5002, 1, 1, 1, 2)
-  addTaking(5003, 2, 1, 2, 1)
-  addTaking(5005, 1, 0, 1, 1)
-  addTaking(5005, 3, 2, 3, 2)
-  addTaking(5001, 1, 0, 8, 1)
-  const tasks = dutyTasks()
-  const task = (id: number, operatorId: number, role: number, offset: number, status: number, sortPointIds: number[], fetchPointIds: number[]) =>
-    tasks.push({ id, scheduleOperatorId: id + 100, operatorId, role, scheduleDate: day(offset), operationTimeStart: '10:30:00', operationTimeEnd: '13:30:00', sortPointIds, fetchPointIds, scheduleOperatorStatus: status })
-  task(5201, 1, 1, 1, 0, [11], [])
-  task(5202, 1, 1, 2, 0, [12], [])
-  task(5203, 2, 2, 1, 0, [11, 12], [101, 102])
-  task(5204, 3, 3, 1, 0, [], [101, 103])
-  task(5205, 1, 1, -2, 1, [11], [])
-  task(5206, 2, 2, -3, -1, [11], [103])
-  task(5207, 4, 4, 1, 0, [], [102])
-  const rec = dutyRecords()
-  let recSeq = 5300
-  for (const [operatorId, role] of [
-    [1, 1],
-    [2, 2],
-    [3, 3],
-    [4, 4],
-  ])
-    for (let k = 1; k <= 12; k++)
-      rec.push({ id: ++recSeq, operatorId, role: k % 4 === 0 && operatorId === 1 ? 3 : role, scheduleDate: day(-k), operationTimeStart: k % 2 ? '10:30:00' : '16:30:00', operationTimeEnd: k % 2 ? '13:30:00' : '19:30:00' })
-})
+registerSeed('shifts', () => seedShifts({ routes: routes(), shifts: shifts(), posts: posts(), takings: takings() }))
 
-function taskRow(t: DutyTask) {
-  return {
-    id: t.id,
-    scheduleOperatorId: t.scheduleOperatorId,
-    role: t.role,
-    scheduleDate: t.scheduleDate,
-    operationTimeStart: t.operationTimeStart,
-    operationTimeEnd: t.operationTimeEnd,
-    sortPoints: sortNames(t.sortPointIds).map((sortPointName) => ({ sortPointName })),
-    fetchPoints: fetchNames(t.fetchPointIds).map((fetchPointName) => ({ fetchPointName })),
-  }
-}
-
-export default function schedule(app: FastifyInstance) {
+export default function shiftsArea(app: FastifyInstance) {
   const shiftOf = (m: Member, id: unknown) => {
     publishDue()
     const s = shifts().find((x) => String(x.id) === String(id ?? ''))
     return s && (m.operationPoints.includes(s.operatePoint) || s.operatePoint === m.operationPointId) ? s : undefined
   }
 
-  app.post('/schedule/schedulingList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
+  route(app, 'POST', '/schedule/schedulingList', [5, 6], async ({ member: m, body: b }) => {
     publishDue()
-    const b = (req.body ?? {}) as Record<string, unknown>
     const points = pointsFor(m, b.operatePoint)
     if (!points) return fail('无权查看该运营点')
     const rows = shifts()
@@ -272,10 +159,7 @@ export default function schedule(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/schedule/addScheduling', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/addScheduling', [5, 6], async ({ member: m, body: b }) => {
     const point = Number(b.operatePoint)
     if (!m.operationPoints.includes(point)) return fail('无权管理该运营点')
     const name = String(b.schedulingName ?? '').trim()
@@ -316,30 +200,21 @@ export default function schedule(app: FastifyInstance) {
     return ok(undefined, '新建成功')
   })
 
-  app.post('/schedule/sortPointList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/sortPointList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rows = db.sortPoints.filter((s) => points.includes(s.operationId)).map((s) => ({ id: s.id, name: s.name, serialNumber: s.serialNumber }))
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/schedule/pointList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/pointList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationId)
     if (!points) return fail('无权查看该运营点')
     const rows = db.fetchPoints.filter((f) => points.includes(f.operationId)).map((f) => ({ fetchId: f.id, fetchName: f.name, address: f.address }))
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.post('/schedule/routeList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/routeList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operatePoint)
     if (!points) return fail('无权查看该运营点')
     const rows = routes()
@@ -353,19 +228,14 @@ export default function schedule(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/schedule/schedulingDetail', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/schedulingDetail', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     return ok({ ...shiftView(s), roleTotalVoList: roleTotals(s) })
   })
 
   // scheduleRoleId carries the role code here, not a post id
-  app.get('/schedule/roleDetail', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const q = req.query as Record<string, unknown>
+  route(app, 'GET', '/schedule/roleDetail', [5, 6], async ({ member: m, query: q }) => {
     const s = shiftOf(m, q.scheduleingId)
     if (!s) return fail('班次不存在')
     const p = posts().find((x) => x.schedulingId === s.id && String(x.postId) === String(q.postId ?? '') && String(x.role) === String(q.scheduleRoleId ?? ''))
@@ -379,10 +249,7 @@ export default function schedule(app: FastifyInstance) {
     })
   })
 
-  app.post('/schedule/applyPostName', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/applyPostName', 'member', async ({ member: m, body: b }) => {
     if (Number(b.applyType) === 2) {
       // an assignment: only a manager of the shift's point
       if (m.role !== 5 && m.role !== 6) return fail('无权指派')
@@ -392,10 +259,8 @@ export default function schedule(app: FastifyInstance) {
     return take(m, b, m.id, 1)
   })
 
-  app.get('/schedule/delScheduling', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/delScheduling', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     shifts().splice(shifts().indexOf(s), 1)
     for (const list of [posts(), takings()] as { schedulingId: number }[][])
@@ -403,10 +268,8 @@ export default function schedule(app: FastifyInstance) {
     return ok(undefined, '删除成功')
   })
 
-  app.get('/schedule/cancelTiming', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/cancelTiming', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     if (s.releaseFlag === 1) return fail('该班次已发布')
     s.releaseFlag = 1
@@ -414,11 +277,8 @@ export default function schedule(app: FastifyInstance) {
     return ok(undefined, '发布成功')
   })
 
-  app.post('/schedule/schedulingListSelect', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/schedule/schedulingListSelect', 'member', async ({ member: m, body: b }) => {
     publishDue()
-    const b = (req.body ?? {}) as Record<string, unknown>
     const point = Number(b.operatePoint)
     if (point !== m.operationPointId && !m.operationPoints.includes(point)) return fail('无权查看该运营点')
     return ok(
@@ -429,10 +289,8 @@ export default function schedule(app: FastifyInstance) {
     )
   })
 
-  app.get('/schedule/roleDemand', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/roleDemand', 'member', async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s || s.releaseFlag !== 1) return fail('班次不存在')
     const group = (role: number, listKey: string) => {
       const ps = posts().filter((p) => p.schedulingId === s.id && p.role === role)
@@ -454,10 +312,8 @@ export default function schedule(app: FastifyInstance) {
     return ok(data)
   })
 
-  app.get('/schedule/operatorScheduling', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const date = String((req.query as Record<string, unknown>).schedulingDate ?? '')
+  route(app, 'GET', '/schedule/operatorScheduling', 'member', async ({ member: m, query }) => {
+    const date = String(query.schedulingDate ?? '')
     return ok(
       takings()
         .filter((t) => t.operatorId === m.id && shifts().find((s) => s.id === t.schedulingId)?.schedulingDate === date)
@@ -466,10 +322,8 @@ export default function schedule(app: FastifyInstance) {
     )
   })
 
-  app.get('/schedule/confirmDetailsList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const s = shiftOf(m, (req.query as Record<string, unknown>).schedulingId)
+  route(app, 'GET', '/schedule/confirmDetailsList', [5, 6], async ({ member: m, query }) => {
+    const s = shiftOf(m, query.schedulingId)
     if (!s) return fail('班次不存在')
     const of = (role: number) =>
       posts()
@@ -483,10 +337,7 @@ export default function schedule(app: FastifyInstance) {
   })
 
   // The posts of one role in one shift, for the assignment form (our own endpoint).
-  app.get('/schedule/postName', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const q = req.query as Record<string, unknown>
+  route(app, 'GET', '/schedule/postName', [5, 6], async ({ member: m, query: q }) => {
     const s = shiftOf(m, q.schedulingId)
     if (!s) return fail('班次不存在')
     return ok(
@@ -496,30 +347,24 @@ export default function schedule(app: FastifyInstance) {
     )
   })
 
-  app.post('/schedule/robSchedulingList', async (req, reply) => {
-    const m = manager(req, reply, [5, 6])
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
+  route(app, 'POST', '/schedule/robSchedulingList', [5, 6], async ({ member: m, body: b }) => {
     const points = pointsFor(m, b.operationPointId)
     if (!points) return fail('无权查看该运营点')
-    const start = set(b.startTime) ? String(b.startTime).slice(0, 10).replace(/\//g, '-') : ''
-    const end = set(b.endTime) ? String(b.endTime).slice(0, 10).replace(/\//g, '-') : ''
+    const start = dayText(b.startTime)
+    const end = dayText(b.endTime)
     const rows = takings()
       .filter((t) => String(t.operatorId) === String(b.operatorId ?? ''))
       .map((t) => ({ t, s: shifts().find((s) => s.id === t.schedulingId) }))
       .filter(({ s }) => s && points.includes(s.operatePoint))
       .filter(({ s }) => (!start || s!.schedulingDate >= start) && (!end || s!.schedulingDate <= end))
       .map(({ t }) => takingView(t))
-      .filter((v) => !set(b.role) || Number(v.role) === Number(b.role))
+      .filter((v) => !given(b.role) || Number(v.role) === Number(b.role))
       .sort((a, c) => c.schedulingDate.localeCompare(a.schedulingDate) || c.operationPostId - a.operationPostId)
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
   // type 0 deletes a grab record, 1 releases a taken post: both end the taking
-  app.get('/schedule/cancelPostName', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const q = req.query as Record<string, unknown>
+  route(app, 'GET', '/schedule/cancelPostName', 'member', async ({ member: m, query: q }) => {
     const t = takings().find((x) => String(x.operationPostId) === String(q.operationPostId ?? ''))
     if (!t) return fail('记录不存在')
     const s = shifts().find((x) => x.id === t.schedulingId)
@@ -537,78 +382,10 @@ export default function schedule(app: FastifyInstance) {
     return ok(undefined, Number(q.type) === 0 ? '删除成功' : '取消成功')
   })
 
-  // ---- duty tasks and records ----
-
-  app.post('/schedule/taskSchedule', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const rows = dutyTasks()
-      .filter((t) => t.operatorId === m.id && t.scheduleOperatorStatus === 0)
-      .sort((a, c) => a.scheduleDate.localeCompare(c.scheduleDate) || a.id - c.id)
-      .map(taskRow)
-    return paginate(rows, b.pageNum, b.pageSize)
-  })
-
-  const taskOf = (m: Member, id: unknown) => dutyTasks().find((t) => String(t.id) === String(id ?? '') && t.operatorId === m.id)
-
-  app.post('/schedule/getDetail', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const t = taskOf(m, b.scheduleId)
-    if (!t || (set(b.scheduleOperatorId) && String(t.scheduleOperatorId) !== String(b.scheduleOperatorId))) return fail('任务不存在')
-    return ok({
-      ...taskRow(t),
-      sortPoints: sortNames(t.sortPointIds).map((name) => ({ name })),
-      fetchPoints: fetchNames(t.fetchPointIds).map((fetchName) => ({ fetchName })),
-      scheduleOperatorStatus: t.scheduleOperatorStatus,
-    })
-  })
-
-  const decide = (accept: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const t = taskOf(m, (req.params as { id: string }).id)
-    if (!t) return fail('任务不存在')
-    if (t.scheduleOperatorStatus !== 0) return fail('该任务已处理')
-    t.scheduleOperatorStatus = accept ? 1 : -1
-    if (accept)
-      dutyRecords().push({
-        id: nextId(dutyRecords(), 5300),
-        operatorId: m.id,
-        role: t.role,
-        scheduleDate: t.scheduleDate,
-        operationTimeStart: t.operationTimeStart,
-        operationTimeEnd: t.operationTimeEnd,
-      })
-    return ok(undefined, accept ? '接取成功' : '已放弃')
-  }
-  app.get('/schedule/acceptSchedule/:id', decide(true))
-  app.get('/schedule/cancelSchedule/:id', decide(false))
-
-  app.post('/schedule/recordSchedule', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const start = set(b.scheduleDateStart) ? String(b.scheduleDateStart).slice(0, 10).replace(/\//g, '-') : ''
-    const end = set(b.scheduleDateEnd) ? String(b.scheduleDateEnd).slice(0, 10).replace(/\//g, '-') : ''
-    const rows = dutyRecords()
-      .filter((r) => r.operatorId === m.id)
-      .filter((r) => !set(b.role) || r.role === Number(b.role))
-      .filter((r) => (!start || r.scheduleDate >= start) && (!end || r.scheduleDate <= end))
-      .sort((a, c) => c.scheduleDate.localeCompare(a.scheduleDate) || c.id - a.id)
-      .map(({ operatorId: _o, ...r }) => r)
-    return paginate(rows, b.pageNum, b.pageSize)
-  })
-
   // ---- no screen of this app calls these ----
 
-  app.post('/schedule/selectApplyScheduleList', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/schedule/selectApplyScheduleList', 'member', async ({ member: m, body: b }) => {
     publishDue()
-    const b = (req.body ?? {}) as Record<string, unknown>
     const rows = posts()
       .filter((p) => {
         const s = shifts().find((x) => x.id === p.schedulingId)
@@ -621,26 +398,20 @@ export default function schedule(app: FastifyInstance) {
     return paginate(rows, b.pageNum, b.pageSize)
   })
 
-  app.get('/schedule/applySchedule/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'GET', '/schedule/applySchedule/:id', 'member', async ({ member: m, params }) => {
     if (m.role > 4) return fail('仅一线员工可申请岗位')
-    const p = posts().find((x) => String(x.id) === (req.params as { id: string }).id)
+    const p = posts().find((x) => String(x.id) === params.id)
     if (!p) return fail('岗位不存在')
     return take(m, { scheduleingId: p.schedulingId, scheduleRoleId: p.id }, m.id, 1)
   })
 
-  app.post('/schedule/planSchedule', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
+  route(app, 'POST', '/schedule/planSchedule', 'member', async ({ member: m }) => {
     return rowsReply(takings().filter((t) => t.operatorId === m.id).map(takingView))
   })
 
   // an operation point's record, directly under /schedule/
-  app.get('/schedule/:id', async (req, reply) => {
-    const m = member(req, reply)
-    if (!m) return reply
-    const id = Number((req.params as { id: string }).id)
+  route(app, 'GET', '/schedule/:id', 'member', async ({ member: m, params }) => {
+    const id = Number(params.id)
     if (!m.operationPoints.includes(id) && m.operationPointId !== id) return fail('运营点不存在')
     const p = db.operationPoints.find((x) => x.operationId === id)
     return p ? ok({ ...p }) : fail('运营点不存在')
