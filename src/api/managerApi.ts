@@ -50,7 +50,8 @@ export interface RobSchedulingListBody extends Paging {
 export interface CancelPostNameQuery {
   /** 0 deletes a grab record, 1 releases a taken post */
   type: number | string
-  operationPostId: Id
+  /** absent when the row has none: the query then goes without it */
+  operationPostId?: Id
   [k: string]: unknown
 }
 

@@ -19,6 +19,6 @@ export function listOf<T extends object>(data: T[] | null | undefined): T[] {
 }
 
 /** An identifier (a number or a text), else nothing. */
-export function idOf<T extends number | string>(data: T | null | undefined): T | undefined {
+export function idOf(data: unknown): number | string | undefined {
   return typeof data === 'number' || typeof data === 'string' ? data : undefined
 }

@@ -32,7 +32,7 @@ const LOGIN = '/pages/login/login'
 export const GATE_REOPEN_MS = 3000
 
 type Method = 'GET' | 'POST'
-type Deliver = (body: any) => void
+type Deliver = (body: unknown) => void
 
 interface Waiting {
   o: RequestOptions
@@ -224,6 +224,7 @@ function startRefresh(): void {
 export function request<T = unknown, R = unknown>(o: RequestOptions): Promise<ApiResponse<T, R>> {
   const method = methodOf(o)
   if (method !== 'GET' && method !== 'POST') return never()
-  return new Promise((resolve) => dispatch(o, method, resolve as Deliver))
+  // the body is handed on as it came; its shape is what the service function declares
+  return new Promise((resolve) => dispatch(o, method, (body) => resolve(body as ApiResponse<T, R>)))
 }
 

@@ -8,6 +8,7 @@ import { canInstallPackages, downloadFile as platformDownload, installPackage, r
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isSafeHttpUrl } from '@/platform/links'
 import { textOf } from '@/common/text'
+import { isRecord } from '@/api/reply'
 
 export function msg(title?: string | null, duration = 1500, mask = false, icon: 'none' | 'success' | 'fail' = 'none'): void {
   if (title === undefined || title === null || title === '') return
@@ -346,7 +347,7 @@ export function pushWaitPrint(item: unknown): true {
 
 export function getNearestDevice(): Record<string, unknown> {
   const v = getStorageSync('nearestDevice')
-  return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+  return isRecord(v) ? v : {}
 }
 
 /** The device's position, or null when it cannot be had. */

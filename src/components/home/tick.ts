@@ -24,7 +24,7 @@ export function paintCountdown(el: HTMLElement, c: Countdown, at = Date.now()): 
   if (text === was) return
   c.text = text
   const node = el.firstChild
-  if (node && node.nodeType === 3) (node as Text).data = text
+  if (node instanceof Text) node.data = text
   else el.textContent = text
   if (was === '' || (was === '已超时') !== (left <= 0)) {
     el.className = left > 0 ? 'list-countdown' : 'list-timeout'
@@ -44,7 +44,8 @@ function watcher(): IntersectionObserver | null {
         : new IntersectionObserver(
             (entries) => {
               for (const e of entries) {
-                const el = e.target as HTMLElement
+                const el = e.target
+                if (!(el instanceof HTMLElement)) continue
                 const c = countdowns.get(el)
                 if (!c) continue
                 if (e.isIntersecting) {

@@ -2,6 +2,7 @@
 // notice does.
 import type { Notice } from '@/types/notice'
 import { textOf } from '@/common/text'
+import { isRecord } from '@/api/reply'
 
 export const noticeTypes = [
   { type: 1, name: '系统消息', icon: '/static/index/xitong.png' },
@@ -27,8 +28,8 @@ export function countsOf(data: unknown): Record<string, number> {
   const out: Record<string, number> = {}
   if (!Array.isArray(data)) return out
   for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const { type, unReadCount } = row as { type?: unknown; unReadCount?: unknown }
+    if (!isRecord(row)) continue
+    const { type, unReadCount } = row
     if (type === undefined || type === null) continue
     const n = Number(unReadCount)
     out[String(type)] = Number.isFinite(n) ? n : 0
