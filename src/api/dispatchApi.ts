@@ -7,7 +7,6 @@ import type { Fields, Id, Paging } from './types'
 export interface BoxListBody extends Paging {
   /** the box status filter */
   status?: number | string
-  [k: string]: unknown
 }
 
 export interface BindBoxBody {
@@ -17,14 +16,12 @@ export interface BindBoxBody {
 
 export interface PutOrderToBoxArg {
   caterCode: string
-  [k: string]: unknown
 }
 
 export interface SorterUpdateOrderBody {
   caterCode?: string
   boxId?: Id
   orderExpress?: boolean | number | string
-  [k: string]: unknown
 }
 
 export type BoxPage = ApiResponse<unknown, BoxInfo>

@@ -8,7 +8,10 @@ export interface OpenGridBody {
   gridIds?: string | Id[]
   cabinetId?: Id
   type?: number | string
-  [k: string]: unknown
+  /** the door or heating codes, joined by "," */
+  action?: string
+  /** "1" when the doors open for a put-in */
+  putFlag?: string
 }
 
 export function checkOrder(caterCode: string): Promise<ApiResponse<CheckedOrder>> {

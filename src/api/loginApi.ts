@@ -11,7 +11,6 @@ export interface LoginBody {
   type?: number | string
   code?: string
   cid?: string
-  [k: string]: unknown
 }
 
 export interface LoginData {
@@ -24,14 +23,12 @@ export interface LoginData {
   ownPointId?: Id
   operationPoints?: Id[]
   operationPointName?: string
-  [k: string]: unknown
 }
 
 export interface UpdatePasswordBody {
   phone?: string
   code?: string
   password?: string
-  [k: string]: unknown
 }
 
 export interface RefreshTokenBody {
@@ -43,12 +40,10 @@ export interface RefreshTokenBody {
 export interface RefreshTokenData {
   token?: string
   refreshToken?: string
-  [k: string]: unknown
 }
 
 export interface UnbindAliasBody {
   cid: string
-  [k: string]: unknown
 }
 
 export function login(body: LoginBody): Promise<ApiResponse<LoginData>> {

@@ -8,7 +8,6 @@ import type { Fields, Id, Paging } from './types'
 export interface OperationPoint {
   id?: Id
   name?: string
-  [k: string]: unknown
 }
 
 export interface StaffMember {
@@ -18,6 +17,8 @@ export interface StaffMember {
   role?: number | string
   status?: number | string
   operationPointId?: Id
+  /** the pickers list a member by this text */
+  nameAndPhone?: string
   [k: string]: unknown
 }
 
@@ -25,7 +26,6 @@ export interface GetOperatorsBody extends Paging {
   operationPointId?: Id
   text?: string
   status?: number | string
-  [k: string]: unknown
 }
 
 export interface OperatorBody {
@@ -35,7 +35,6 @@ export interface OperatorBody {
   phone?: string
   role?: number | string
   status?: number | string
-  [k: string]: unknown
 }
 
 export interface RobSchedulingListBody extends Paging {
@@ -44,7 +43,6 @@ export interface RobSchedulingListBody extends Paging {
   startTime?: string
   endTime?: string
   role?: number | string
-  [k: string]: unknown
 }
 
 export interface CancelPostNameQuery {
@@ -52,7 +50,6 @@ export interface CancelPostNameQuery {
   type: number | string
   /** absent when the row has none: the query then goes without it */
   operationPostId?: Id
-  [k: string]: unknown
 }
 
 /** figures or counts by name, each shown as it comes */

@@ -6,7 +6,6 @@ import type { Fields } from './types'
 
 export interface ScanOrderBody {
   caterCode?: string
-  [k: string]: unknown
 }
 
 export function rider_orderCountReport(body?: Fields): Promise<ApiResponse<OrderCounts>> {

@@ -5,11 +5,14 @@ import type { Fields, Id, Paging } from './types'
 export interface Scheduling {
   id?: Id
   schedulingId?: Id
+  schedulingName?: string
   schedulingDate?: string
   workStartTime?: string
   workEndTime?: string
+  /** 1 once published; else it waits for `timingTime` */
+  releaseFlag?: number | string
+  timingTime?: string
   roleTotalVoList?: Record<string, unknown>[]
-  [k: string]: unknown
 }
 
 /** one post of the member's duty plan for a day */
@@ -26,23 +29,19 @@ export interface DutyPlan {
   workEndTime?: string
   applyType?: number | string
   createTime?: string
-  [k: string]: unknown
 }
 
 export interface SchedulingListBody extends Paging {
   operatePoint?: Id
-  [k: string]: unknown
 }
 
 export interface PointPageBody extends Paging {
   operationId?: Id
   operatePoint?: Id
-  [k: string]: unknown
 }
 
 export interface SchedulingQuery {
   schedulingId: Id
-  [k: string]: unknown
 }
 
 export interface RoleQuery extends SchedulingQuery {
@@ -54,24 +53,20 @@ export interface RoleDetailQuery {
   scheduleRoleId?: Id
   /** spelled so on the wire */
   scheduleingId?: Id
-  [k: string]: unknown
 }
 
 export interface SchedulingListSelectBody {
   operatePoint?: Id
   schedulingDate?: string
-  [k: string]: unknown
 }
 
 export interface OperatorSchedulingQuery {
   schedulingDate: string
-  [k: string]: unknown
 }
 
 export interface PostRef {
   postName?: string
   scheduleRoleId?: Id
-  [k: string]: unknown
 }
 
 type Row = Record<string, unknown>

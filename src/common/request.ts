@@ -17,7 +17,6 @@ export interface ApiResponse<T = unknown, R = unknown> {
   rows?: R[]
   total?: number
   action?: string
-  [k: string]: unknown
 }
 
 export interface RequestOptions {

@@ -1,6 +1,7 @@
 // What the review screen shows of a merchant's record: the equipment-fee blocks
 // and the fee lines of an approved merchant.
 import { scalarText } from '@/common/text'
+import { isRecord } from '@/api/reply'
 
 export type Row = Record<string, unknown>
 export interface Line {
@@ -42,8 +43,8 @@ function equipmentBlock(ext: Row, party: 'Merchant' | 'User'): Block | null {
 /** The merchant's block first, then the user's; a party without a rule has none. */
 export function equipmentBlocks(record: Row | null | undefined): Block[] {
   const ext = record?.merchantExtend
-  if (!ext || typeof ext !== 'object') return []
-  return [equipmentBlock(ext as Row, 'Merchant'), equipmentBlock(ext as Row, 'User')].filter((b): b is Block => !!b)
+  if (!isRecord(ext)) return []
+  return [equipmentBlock(ext, 'Merchant'), equipmentBlock(ext, 'User')].filter((b): b is Block => !!b)
 }
 
 export function environmentFee(record: Row | null | undefined): string {

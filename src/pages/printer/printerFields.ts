@@ -1,5 +1,6 @@
 // A merchant's printer as the printer list sends it, and what its detail shows.
 import { jsonText } from '@/common/text'
+import { queryRecord } from '@/common/queryJson'
 
 export interface MerchantPrinter {
   merchantId?: string | number
@@ -18,13 +19,7 @@ export function printerModel(p: MerchantPrinter): string {
 
 /** The detail's record from its query value: bad JSON or no object is an empty record. */
 export function parsePrinter(raw: unknown): MerchantPrinter {
-  if (typeof raw !== 'string' || !raw) return {}
-  try {
-    const v = JSON.parse(raw)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as MerchantPrinter) : {}
-  } catch {
-    return {}
-  }
+  return queryRecord<MerchantPrinter>(raw) ?? {}
 }
 
 /** The fixed rows, then one row per property of `key`, in its order. */

@@ -1,5 +1,6 @@
 // Staff roster texts and the checks of the new-staff form.
 import type { StaffMember } from '@/api/managerApi'
+import { queryRecord } from '@/common/queryJson'
 
 const ROLE_TAGS: Record<string, string> = { '1': '分拣员', '2': '骑手', '3': '入柜员', '5': '运营主管', '6': '运营专员' }
 
@@ -33,11 +34,5 @@ export function checkNewStaff(f: StaffForm): string | null {
 
 /** the row handed over in `info`; anything but a JSON object counts as absent */
 export function parseStaffInfo(raw: string | undefined): StaffMember | null {
-  if (!raw) return null
-  try {
-    const v = JSON.parse(raw) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as StaffMember) : null
-  } catch {
-    return null
-  }
+  return queryRecord<StaffMember>(raw) ?? null
 }
