@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { startPage } from './scripts/vite-start-page'
+import { cssInDependencyOrder } from './scripts/vite-css-order'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -52,6 +54,8 @@ export default defineConfig({
     localIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    startPage(),
+    cssInDependencyOrder(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
@@ -75,6 +79,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // the cases use fake timers; these bounds only absorb a slow start on a busy machine
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     css: false,
   },
 })

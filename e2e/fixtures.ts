@@ -227,7 +227,11 @@ export async function startAs(page: Page, backend: Backend, phone: string, point
   const session = await signIn(page, backend, phone)
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/index/homePage"] [data-test=tab-bar]')).toBeVisible()
-  if (point !== undefined) await page.evaluate((p) => localStorage.setItem('operationId', JSON.stringify(p)), point)
+  if (point !== undefined) {
+    // a manager's home tab stores the first of its points when they arrive: let it, then override
+    await page.waitForLoadState('networkidle')
+    await page.evaluate((p) => localStorage.setItem('operationId', JSON.stringify(p)), point)
+  }
   return session
 }
 
@@ -239,7 +243,7 @@ export async function shot(target: Page | Locator, name: string, opts: { fullPag
   const dir = process.env.SHOTS
   if (!dir) return
   const page = 'page' in target ? target.page() : target
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.locator('.van-toast:visible, .app-loading')).toHaveCount(0, { timeout: 5000 })
   await animationsDone(page)
   mkdirSync(dir, { recursive: true })
   const path = join(dir, name + '.png')

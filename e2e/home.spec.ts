@@ -126,6 +126,22 @@ test('reaching the bottom during a load asks one page only', async ({ page, back
   expect((await listBodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2])
 })
 
+test('a refused page keeps the rows and is asked again at the next bottom', async ({ page, backend }) => {
+  await backend.post('/__test/orders/add', { count: 30, status: 3, from: 1200 })
+  await open(page, backend, '13800000001')
+  await expect(rows(page)).toHaveCount(10)
+  await backend.post('/__test/override', { path: '/sorter/order/orderList', code: 500, msg: '列表繁忙', times: 1 })
+  await scrollToBottom(page)
+  await expect(page.getByText('列表繁忙')).toBeVisible()
+  await expect(rows(page)).toHaveCount(10)
+  await expect(page.locator(`${HOME} [data-test=footer]`)).toHaveText('上拉加载更多')
+  await scrollToBottom(page)
+  await expect(rows(page)).toHaveCount(20)
+  await scrollToBottom(page)
+  await expect(rows(page)).toHaveCount(30)
+  expect((await listBodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2, 2, 3])
+})
+
 test('a search, a point and the date popup each start a new list with the right filters', async ({ page, backend }) => {
   await open(page, backend, '13800000001')
   await expect(rows(page).first()).toBeVisible()

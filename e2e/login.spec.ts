@@ -269,6 +269,8 @@ test('every show unbinds the push client id and puts the stored number back', as
 
 test('both documents open before sign-in without any request', async ({ page, backend, context }) => {
   await openSignIn(page)
+  // the documents' screens are fetched once the form is up
+  await page.waitForLoadState('networkidle')
   const before = (await backend.get<any[]>('/__test/log')).length
   await context.setOffline(true)
   await page.getByText('[隐私保护政策]').click()

@@ -1,6 +1,6 @@
 // The mine page by role, sign-out, the manual update check, and the dispatch record.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, navigateBack, tapsOpen, toastsGone } from './fixtures'
+import { test, expect, signIn, storage, topRoute, navigateBack, scrollToBottom, tapsOpen, toastsGone } from './fixtures'
 
 const COMMON = ['用户协议', '隐私保护政策', '反馈与帮助', '检查版本更新', '账号与安全', '退出登录']
 const FIELD = ['派单记录', '值班计划', '岗位申请', ...COMMON]
@@ -154,6 +154,18 @@ test.describe('dispatch record', () => {
     await expect(page.getByText('订单不存在')).toHaveCount(0)
     await navigateBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/allot_record/allot_record')
+
+    // a refused next page keeps the rows and is asked again at the next bottom
+    await page.locator('[data-test=ar-role]', { hasText: '全部' }).click()
+    await expect(cards).toHaveCount(10)
+    await backend.post('/__test/override', { path: '/order/myOrderRecord', code: 500, msg: '下一页失败', times: 1 })
+    await scrollToBottom(page)
+    await expect(page.getByText('下一页失败')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(cards).toHaveCount(10)
+    await scrollToBottom(page)
+    await expect(cards).toHaveCount(20)
+    expect((await backend.log('/order/myOrderRecord')).slice(-3).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
 
     await backend.post('/__test/override', { path: '/order/myOrderRecord', code: 500, msg: '查询失败，请稍后再试', times: 1 })
     await page.locator('[data-test=ar-role]', { hasText: '全部' }).click()

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import websocket from '@fastify/websocket'
 import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { db, reset } from './db'
 import {
@@ -20,6 +20,7 @@ import {
   type CabinetClient,
   type Override,
 } from './core'
+import { cacheControlOf, compressReplies } from './delivery'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -61,6 +62,7 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
 
   reset()
   resetCore()
+  compressReplies(app)
 
   // framing can only be refused by a response header: browsers ignore frame-ancestors in a <meta> policy
   app.addHook('onSend', async (_req, reply) => {
@@ -201,7 +203,14 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
 
   const dist = o.staticDir ? resolve(o.staticDir) : ''
   if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: true })
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('cache-control', cacheControlOf('/' + relative(dist, file).split(sep).join('/'))),
+    })
   }
   return app
 }

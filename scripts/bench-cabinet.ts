@@ -2,43 +2,18 @@
 // cabinet frames in one burst, in Chromium with 4x CPU throttling. Prints the
 // main-thread time per frame and checks that every frame was applied (the end
 // state equals the frames folded over the cells). Asserts nothing else.
-import { execSync, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import type { Browser } from '@playwright/test'
 import { applyFrame, indexGrids } from '../src/components/cabinet-panel/cabinetFrames'
 
-const dist = '/tmp/bench-app'
-if (!existsSync(dist + '/index.html')) execSync(`npx vite build --outDir ${dist}`, { stdio: 'ignore' })
-const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
+const FRAMES = 1000
 
-const port = 3960 + Math.floor(Math.random() * 30)
-const server = spawn('npx', ['tsx', 'mock-server/main.ts', '--test'], {
-  env: { ...process.env, PORT: String(port), STATIC_DIR: dist },
-  stdio: 'ignore',
-})
-const base = `http://127.0.0.1:${port}`
-let up = false
-for (let i = 0; i < 100 && !up; i++) {
-  try {
-    up = (await fetch(base + '/')).ok
-  } catch {
-    /* not up yet */
-  }
-  if (!up) await new Promise((r) => setTimeout(r, 200))
-}
-if (!up) {
-  console.log('cabinet frames: the stand-in did not start')
-  server.kill()
-  process.exit(1)
-}
-const post = async (path: string, body: unknown) =>
+type Post = (path: string, body: unknown) => Promise<any>
+const poster = (base: string): Post => async (path, body) =>
   (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
 
-const RUNS = Number(process.env.BENCH_RUNS || 5)
-const FRAMES = 1000
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
-
-async function run(seedValue: number): Promise<{ perFrame: number; script: number; applied: boolean }> {
+async function run(browser: Browser, base: string, seedValue: number): Promise<{ perFrame: number; script: number; applied: boolean }> {
+  const post = poster(base)
   await post('/__test/reset', {})
   const d = (await post('/login', { phone: '13800000003', password: 'Tavrin@2026', type: 1 })).data
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
@@ -101,14 +76,32 @@ async function run(seedValue: number): Promise<{ perFrame: number; script: numbe
   }
 }
 
-const results: Awaited<ReturnType<typeof run>>[] = []
-for (let i = 0; i < RUNS; i++) results.push(await run(7 + i))
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-console.log(
-  `cabinet frames (median of ${RUNS}, 4x CPU throttling, 200 cells, ${FRAMES} frames in a burst): ` +
-    `main thread ${median(results.map((r) => r.perFrame)).toFixed(3)} ms per frame ` +
-    `(script ${median(results.map((r) => r.script)).toFixed(3)} ms), ` +
-    `all applied in ${results.filter((r) => r.applied).length}/${RUNS} runs`,
-)
-await browser.close()
-server.kill()
+
+export async function bench({ browser, appUrl, runs }: { browser: Browser; appUrl: string; runs: number }) {
+  const base = appUrl.replace(/\/$/, '')
+  const results: Awaited<ReturnType<typeof run>>[] = []
+  for (let i = 0; i < runs; i++) results.push(await run(browser, base, 7 + i))
+  return [
+    {
+      figure: `cabinet frames: main thread per frame, script (4x CPU, 200 cells, ${FRAMES} in a burst, median of ${runs})`,
+      value: `${median(results.map((r) => r.perFrame)).toFixed(3)} ms, ${median(results.map((r) => r.script)).toFixed(3)} ms`,
+      target: '< 0.4 ms',
+    },
+    { figure: 'cabinet frames: runs with every frame applied', value: `${results.filter((r) => r.applied).length}/${runs}`, target: 'all' },
+  ]
+}
+
+// run on its own: npx tsx scripts/bench-cabinet.ts
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const setup = './bench-setup.mjs'
+  const { setUp } = (await import(setup)) as {
+    setUp: () => Promise<{ browser: Browser; appUrl: string; runs: number; tearDown: () => Promise<void> }>
+  }
+  const ctx = await setUp()
+  try {
+    for (const r of await bench(ctx)) console.log(`${r.figure}: ${r.value}`)
+  } finally {
+    await ctx.tearDown()
+  }
+}

@@ -1,14 +1,21 @@
-// The field staff's order list with 500 orders loaded, in Chromium: the scripting
-// time of one countdown tick and of loading one more page. Prints figures; asserts nothing.
+// The field staff's order list with many orders paged in, in Chromium at 4x CPU throttling:
+// one more page at 100 and at 2,000 rows (from the scroll to the new rows on screen, and the
+// page's scripting over that time), the frames over 50 ms while scrolling 2,000 rows, and the
+// scripting of the countdown ticks. Medians of RUNS runs. Prints a table; asserts nothing.
 //   node scripts/bench-list.mjs          builds the app, starts its own stand-in, measures
-//   import { benchList } from './bench-list.mjs'; await benchList({ browser, appUrl })
+//   npm run bench                        calls bench(ctx) below with the others
+//   import { benchLists, printLists } from './bench-list.mjs'; printLists(await benchLists({ browser, appUrl }))
 // appUrl must be a stand-in started with --test (the orders are added through its test controls).
 import { execSync, spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
-const ROWS = 500
-const TICKS = 10
+const RUNS = Number(process.env.BENCH_LIST_RUNS || 3)
+const SIZES = [100, 2000]
+const PAGES = 3
+const SCROLL_FRAMES = 240
+const SCROLL_STEP = 120
+const SCROLLER = '.page-frame[data-route="pages/index/homePage"] .page-scroll'
 
 async function post(appUrl, path, body) {
   const r = await fetch(new URL(path, appUrl), {
@@ -19,7 +26,7 @@ async function post(appUrl, path, body) {
   return r.json()
 }
 
-/** Scripting milliseconds the page spent since the last call (CDP's ScriptDuration). */
+/** Scripting milliseconds of the page so far (CDP's ScriptDuration). */
 async function scriptClock(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
@@ -27,14 +34,57 @@ async function scriptClock(cdp) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/**
- * Measures on a signed-in sorter's list. Returns { rows, tick: {median, max}, tickCdp, page: {median, max} } in ms.
- * @param {{ browser: import('@playwright/test').Browser, appUrl: string, cpuThrottle?: number }} o
- */
-export async function benchList({ browser, appUrl, cpuThrottle = 1 }) {
+/** Leaves the bottom (so that reaching it again fires), and waits a frame. */
+function offBottom(sel) {
+  const el = document.querySelector(sel)
+  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+  el.dispatchEvent(new Event('scroll'))
+  return new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+}
+
+/** Reaches the bottom and resolves, in page time, once the page that it asks for is drawn. */
+function onePage(sel) {
+  return new Promise((resolve) => {
+    const el = document.querySelector(sel)
+    let asked = false
+    // the rows come in the render that takes the footer back from "loading"; a frame more puts them on screen
+    const mo = new MutationObserver(() => {
+      const s = el.querySelector('[data-test=footer]')?.dataset.status
+      if (s === 'loading') asked = true
+      else if (asked) {
+        mo.disconnect()
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+      }
+    })
+    mo.observe(el, { subtree: true, attributes: true, attributeFilter: ['data-status'] })
+    const t0 = performance.now()
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** Scrolls the list a step per frame from the middle down; returns the frame times. */
+function scrollFrames({ sel, frames, step }) {
+  return new Promise((resolve) => {
+    const el = document.querySelector(sel)
+    el.scrollTop = Math.floor((el.scrollHeight - el.clientHeight) / 2)
+    const times = []
+    let last = null
+    const frame = (t) => {
+      if (last !== null) times.push(t - last)
+      last = t
+      if (times.length >= frames) return resolve(times)
+      el.scrollTop += step
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+async function openList(browser, appUrl, rows) {
   await post(appUrl, '/__test/reset')
   // every order waits for sorting and still counts down (paid within the last half hour)
-  await post(appUrl, '/__test/orders/add', { count: ROWS + 20, status: 3, from: 1100 })
+  await post(appUrl, '/__test/orders/add', { count: rows + 10 * (PAGES + 2), status: 3, from: 1100 })
   const login = await post(appUrl, '/login', { phone: '13800000001', password: 'Tavrin@2026', type: 1 })
   const d = login.data
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
@@ -43,15 +93,6 @@ export async function benchList({ browser, appUrl, cpuThrottle = 1 }) {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-    // time each interval callback together with the render it queues (Vue flushes in a microtask)
-    const nativeSetInterval = window.setInterval.bind(window)
-    window.__ticks = []
-    window.setInterval = (fn, ms, ...args) =>
-      nativeSetInterval(() => {
-        const t0 = performance.now()
-        fn(...args)
-        if (ms === 1000) queueMicrotask(() => window.__ticks.push(performance.now() - t0))
-      }, ms)
   }, {
     xinBanBen: 1,
     token: d.token,
@@ -64,71 +105,98 @@ export async function benchList({ browser, appUrl, cpuThrottle = 1 }) {
     consentProtocol: 1,
   })
   await page.goto(appUrl)
-  const rows = page.locator('[data-test=row]')
-  await rows.first().waitFor()
-  const scroller = '.page-frame[data-route="pages/index/homePage"] .page-scroll'
-  const bottom = () =>
-    page.evaluate((sel) => {
-      const el = document.querySelector(sel)
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight - el.clientHeight - 200
-      el.dispatchEvent(new Event('scroll'))
-    }, scroller)
-  const waitRows = (n) => page.waitForFunction((n) => document.querySelectorAll('[data-test=row]').length >= n, n, { timeout: 30000 })
-  while ((await rows.count()) < ROWS) {
-    const n = await rows.count()
-    await bottom()
-    await waitRows(n + 10)
+  await page.locator('[data-test=row]').first().waitFor()
+  // page the orders in, unthrottled: the list asks 10 a time
+  for (let held = 10; held < rows; held += 10) {
+    await page.evaluate(offBottom, SCROLLER)
+    await page.evaluate(onePage, SCROLLER)
   }
-
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
-  if (cpuThrottle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page, cdp }
+}
 
-  // countdown ticks: in-page timing of each tick, and the page's whole scripting over the same seconds
-  await page.evaluate(() => (window.__ticks = []))
-  await scriptClock(cdp)
-  const before = await scriptClock(cdp)
-  await page.waitForFunction((n) => window.__ticks.length >= n, TICKS, { timeout: 30000 })
-  const tickCdp = ((await scriptClock(cdp)) - before) / TICKS
-  const ticks = await page.evaluate(() => window.__ticks)
-
-  // one more page: from the scroll to the appended rows, scripting only
-  const pages = []
-  for (let i = 0; i < 3; i++) {
-    const n = await rows.count()
-    await page.waitForTimeout(1100)
-    const t0 = await scriptClock(cdp)
-    await bottom()
-    await waitRows(n + 10)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-    pages.push((await scriptClock(cdp)) - t0)
+/** One run at `rows` orders: one more page (wall and scripting), and at 2,000 the scroll and the ticks. */
+async function runOnce(browser, appUrl, rows) {
+  const { context, page, cdp } = await openList(browser, appUrl, rows)
+  const out = { rows, dom: await page.locator('[data-test=row]').count() }
+  const wall = []
+  const script = []
+  for (let i = 0; i < PAGES; i++) {
+    await page.evaluate(offBottom, SCROLLER)
+    const s0 = await scriptClock(cdp)
+    wall.push(await page.evaluate(onePage, SCROLLER))
+    script.push((await scriptClock(cdp)) - s0)
   }
-  const loaded = await rows.count()
+  out.pageWall = median(wall)
+  out.pageScript = median(script)
+  if (rows >= 2000) {
+    const times = await page.evaluate(scrollFrames, { sel: SCROLLER, frames: SCROLL_FRAMES, step: SCROLL_STEP })
+    out.longFrames = times.filter((t) => t > 50).length / times.length
+    out.frameP95 = [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.95)]
+    // the countdowns' share: the page's scripting over 5 idle seconds, per second
+    const s0 = await scriptClock(cdp)
+    const t0 = Date.now()
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 5000)))
+    out.tickScript = ((await scriptClock(cdp)) - s0) / ((Date.now() - t0) / 1000)
+  }
   await context.close()
-  return {
-    rows: loaded,
-    tick: { median: median(ticks), max: Math.max(...ticks) },
-    tickCdp,
-    page: { median: median(pages), max: Math.max(...pages) },
+  return out
+}
+
+/**
+ * Measures RUNS runs at each list size and returns the medians, per size:
+ * { rows, dom, pageWall, pageScript, longFrames?, frameP95?, tickScript? } (ms, share 0..1).
+ * @param {{ browser: import('@playwright/test').Browser, appUrl: string, runs?: number }} o
+ */
+export async function benchLists({ browser, appUrl, runs: count = RUNS }) {
+  const results = []
+  for (const rows of SIZES) {
+    const runs = []
+    for (let i = 0; i < count; i++) runs.push(await runOnce(browser, appUrl, rows))
+    const m = (k) => (runs[0][k] === undefined ? undefined : median(runs.map((r) => r[k])))
+    results.push({ rows, dom: m('dom'), pageWall: m('pageWall'), pageScript: m('pageScript'), longFrames: m('longFrames'), frameP95: m('frameP95'), tickScript: m('tickScript') })
   }
+  return results
 }
 
-export function printList(r, label = '') {
-  const f = (x) => x.toFixed(2)
-  console.log(`order list${label} (${r.rows} orders loaded):`)
-  console.log(`  one countdown tick: ${f(r.tick.median)} ms scripting (median of ${TICKS}, max ${f(r.tick.max)}); page scripting per second ${f(r.tickCdp)} ms`)
-  console.log(`  one more page:      ${f(r.page.median)} ms scripting (median of 3, max ${f(r.page.max)})`)
+/** The part of `npm run bench`: rows { figure, value, target? }. */
+export async function bench({ browser, appUrl, runs }) {
+  const [small, big] = await benchLists({ browser, appUrl, runs })
+  const ms = (x) => `${x.toFixed(1)} ms`
+  return [
+    { figure: `one more page of 10 at ${small.rows} orders: scroll to rows on screen (4x CPU)`, value: ms(small.pageWall) },
+    { figure: `one more page of 10 at ${big.rows} orders: scroll to rows on screen (4x CPU)`, value: ms(big.pageWall), target: `< ${ms(1.5 * small.pageWall)} (1.5x at ${small.rows})` },
+    { figure: `one more page of 10 at ${small.rows} orders, scripting (4x CPU)`, value: ms(small.pageScript), target: '< 12 ms' },
+    { figure: `one more page of 10 at ${big.rows} orders, scripting (4x CPU)`, value: ms(big.pageScript), target: '< 12 ms' },
+    { figure: `frames over 50 ms scrolling ${big.rows} orders (4x CPU)`, value: `${(big.longFrames * 100).toFixed(1)} %`, target: '< 1 %' },
+    { figure: `cards in the DOM at ${big.rows} orders`, value: String(big.dom) },
+    { figure: `idle scripting per second at ${big.rows} orders, countdowns (4x CPU)`, value: `${big.tickScript.toFixed(2)} ms` },
+  ]
 }
 
-// run on its own: build, start a stand-in, measure unthrottled and at 4x CPU throttling
+export function printLists(results) {
+  const f = (x, d = 1) => (x === undefined ? '-' : x.toFixed(d))
+  console.log(`order list, 4x CPU throttling, median of ${RUNS} runs:`)
+  console.log('  rows | cards in DOM | one more page: scroll to rows on screen | its scripting | frames > 50 ms scrolling | frame p95 | idle scripting per s')
+  for (const r of results) {
+    console.log(
+      `  ${String(r.rows).padStart(4)} | ${String(r.dom).padStart(12)} | ${f(r.pageWall).padStart(36)} ms | ${f(r.pageScript).padStart(10)} ms | ${(r.longFrames === undefined ? '-' : f(r.longFrames * 100) + ' %').padStart(24)} | ${(r.frameP95 === undefined ? '-' : f(r.frameP95) + ' ms').padStart(9)} | ${(r.tickScript === undefined ? '-' : f(r.tickScript, 2) + ' ms').padStart(20)}`,
+    )
+  }
+  const [small, big] = results
+  if (small && big) console.log(`  one more page at ${big.rows} rows / at ${small.rows} rows: ${(big.pageWall / small.pageWall).toFixed(2)}x`)
+}
+
+// run on its own: build, start a stand-in, measure
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
-  execSync('npx vite build --outDir /tmp/bench-list-app', { stdio: 'ignore' })
+  const outDir = process.env.BENCH_LIST_DIST || '/tmp/bench-list-app'
+  if (!process.env.BENCH_LIST_DIST) execSync(`npx vite build --outDir ${outDir}`, { stdio: 'ignore' })
   const port = 3950 + Math.floor(Math.random() * 40)
   const server = spawn('npx', ['tsx', 'mock-server/main.ts', '--test'], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: '/tmp/bench-list-app' },
+    env: { ...process.env, PORT: String(port), STATIC_DIR: outDir },
     stdio: 'ignore',
     detached: true,
   })
@@ -143,8 +211,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       await new Promise((r) => setTimeout(r, 200))
     }
     const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
-    printList(await benchList({ browser, appUrl }))
-    printList(await benchList({ browser, appUrl, cpuThrottle: 4 }), ', 4x CPU throttling')
+    printLists(await benchLists({ browser, appUrl }))
     await browser.close()
   } finally {
     process.kill(-server.pid)

@@ -1,108 +1,62 @@
-// npm run bench: start-up of the built app against a blank page built by the same
-// toolchain, in Chromium with 4x CPU throttling, and the gzip size of the JS and CSS
-// that the first screen loads. Prints figures; asserts nothing.
-import { execSync, spawn } from 'node:child_process'
+// npm run bench: how fast the built app starts and opens its screens, beside a blank page
+// built by the same toolchain, in one run. Prints a table; asserts nothing.
+//
+// Each part is a module of its own that exports `bench(ctx)` and resolves with rows
+// { figure, value, blank?, target? }; ctx (see bench-setup.mjs) holds the Playwright
+// browser, the app's and the blank page's addresses (the app's stand-in has its test
+// controls on), runs, median, signedInState(phone) and chromiumPath. A part whose file
+// is missing is skipped. BENCH_RUNS sets the runs of every part (at least 3, default 5);
+// BENCH_ONLY=start,open runs only the parts named.
 import { existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { join, extname } from 'node:path'
-import { chromium } from '@playwright/test'
+import { setUp } from './bench-setup.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS || 7)
-const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
-const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const PARTS = [
+  { name: 'start', file: './bench-start.mjs', title: 'First screen (4x CPU, no network throttling)' },
+  { name: 'lighthouse', file: './bench-lighthouse.mjs', title: 'Lighthouse, mobile (simulated slow 4G, 4x CPU)' },
+  { name: 'open', file: './bench-open.mjs', title: 'Opening a screen (slow 4G, 4x CPU)' },
+  { name: 'list', file: './bench-list.mjs', title: 'Order list' },
+  { name: 'cabinet', file: './bench-cabinet.ts', title: 'Cabinet frames' },
+]
 
-execSync('npx vite build --outDir /tmp/bench-app', { stdio: 'ignore' })
-execSync('npx vite build scripts/bench-blank --outDir /tmp/bench-blank --emptyOutDir', { stdio: 'ignore' })
-
-// the app on its stand-in back end
-const port = 3900 + Math.floor(Math.random() * 50)
-const server = spawn('npx', ['tsx', 'mock-server/main.ts', '--test'], {
-  env: { ...process.env, PORT: String(port), STATIC_DIR: '/tmp/bench-app' },
-  stdio: 'ignore',
-})
-// the blank page on a plain static server
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-const blank = createServer(async (req, res) => {
-  const p = join('/tmp/bench-blank', req.url === '/' ? 'index.html' : req.url.split('?')[0])
-  try {
-    const body = await readFile(p)
-    res.writeHead(200, { 'content-type': types[extname(p)] ?? 'application/octet-stream' })
-    res.end(body)
-  } catch {
-    res.writeHead(404).end()
+const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim())
+const ctx = await setUp()
+const sections = []
+try {
+  for (const part of PARTS) {
+    if (only && !only.includes(part.name)) continue
+    if (!existsSync(new URL(part.file, import.meta.url))) continue
+    const started = Date.now()
+    let rows
+    try {
+      const mod = await import(part.file)
+      rows = mod.bench ? await mod.bench(ctx) : await legacy(mod, ctx)
+    } catch (e) {
+      rows = [{ figure: 'failed', value: String(e?.message ?? e).split('\n')[0] }]
+    }
+    sections.push({ title: part.title, rows })
+    console.error(`bench: ${part.name} done in ${((Date.now() - started) / 1000).toFixed(0)} s`)
   }
-}).listen(0)
-const blankUrl = `http://127.0.0.1:${blank.address().port}/`
-const appUrl = `http://127.0.0.1:${port}/`
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(appUrl)).ok) break
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 200))
+} finally {
+  await ctx.tearDown()
+}
+print(sections)
+
+// the order-list part as it stood before it exported bench(): its own figures at 4x CPU
+async function legacy(mod, ctx) {
+  if (!mod.benchList) return []
+  const r = await mod.benchList({ browser: ctx.browser, appUrl: ctx.appUrl, cpuThrottle: 4 })
+  return [
+    { figure: `one countdown tick, ${r.rows} orders (4x CPU)`, value: `${r.tick.median.toFixed(2)} ms` },
+    { figure: 'one more page of 10 orders (4x CPU, scripting)', value: `${r.page.median.toFixed(2)} ms`, target: '< 12 ms' },
+  ]
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args })
-
-async function signedInState() {
-  const r = await fetch(appUrl + 'login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001', password: 'Tavrin@2026', type: 1 }),
-  })
-  const d = (await r.json()).data
-  return { xinBanBen: 1, token: d.token, refreshToken: d.refreshToken, USER_ID: d.id, role: d.role, phone: '13800000001', consentProtocol: 1 }
-}
-
-async function measure(url, storage) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  if (storage) {
-    await ctx.addInitScript((s) => {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
-  }
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const assets = []
-  page.on('response', async (res) => {
-    const t = res.request().resourceType()
-    if (t === 'script' || t === 'stylesheet') assets.push({ type: t, body: await res.body().catch(() => Buffer.alloc(0)) })
-  })
-  await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('first-screen-drawn').length > 0, null, { timeout: 60000 })
-  const ms = await page.evaluate(() => performance.getEntriesByName('first-screen-drawn')[0].startTime)
-  await page.waitForTimeout(200)
-  await ctx.close()
-  return { ms, assets }
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const appTimes = []
-const blankTimes = []
-let assets = []
-const state = await signedInState()
-for (let i = 0; i < RUNS; i++) {
-  const a = await measure(appUrl, state)
-  appTimes.push(a.ms)
-  assets = a.assets
-  blankTimes.push((await measure(blankUrl)).ms)
-}
-const gz = (type) => assets.filter((a) => a.type === type).reduce((n, a) => n + gzipSync(a.body).length, 0)
-
-console.log(`first screen drawn (median of ${RUNS}, 4x CPU throttling): app ${median(appTimes).toFixed(0)} ms, blank page ${median(blankTimes).toFixed(0)} ms, ratio ${(median(appTimes) / median(blankTimes)).toFixed(2)}`)
-console.log(`first screen loads: JS ${(gz('script') / 1024).toFixed(1)} KB gzip, CSS ${(gz('stylesheet') / 1024).toFixed(1)} KB gzip`)
-
-await browser.close()
-server.kill()
-blank.close()
-
-if (existsSync('scripts/bench-list.mjs')) {
-  execSync('node scripts/bench-list.mjs', { stdio: 'inherit' })
-}
-if (existsSync('scripts/bench-cabinet.ts')) {
-  execSync('npx tsx scripts/bench-cabinet.ts', { stdio: 'inherit' })
+function print(list) {
+  const head = ['figure', 'app', 'blank page', 'target']
+  const body = list.flatMap((s) => [[`— ${s.title}`, '', '', ''], ...s.rows.map((r) => [r.figure, r.value ?? '', r.blank ?? '', r.target ?? ''])])
+  const w = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)))
+  const line = (r) => r.map((c, i) => c.padEnd(w[i])).join(' │ ')
+  console.log(line(head))
+  console.log(w.map((n) => '─'.repeat(n)).join('─┼─'))
+  for (const r of body) console.log(line(r))
 }

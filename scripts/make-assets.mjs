@@ -349,8 +349,9 @@ function avatar() {
   return { w: 160, h: 160, svg: svg(160, 160, body) }
 }
 
-function logo() {
-  // App logo: accent tile, a white meal cover over a plate, a dark accent dot. 256 x 256.
+function logo(px = 256) {
+  // App logo: accent tile, a white meal cover over a plate, a dark accent dot. Drawn on
+  // 256 units, written at the size it is shown at.
   const body =
     `<defs>${grad('l', '#3BE3C3', ACCENT_DEEP)}</defs>` +
     `<rect width="256" height="256" rx="56" fill="url(#l)"/><g transform="translate(0 10)">` +
@@ -358,7 +359,7 @@ function logo() {
     `<path d="M64 154 A64 64 0 0 1 192 154 Z" fill="#FFFFFF"/>` +
     `<circle cx="128" cy="78" r="12" fill="#FFFFFF"/>` +
     `<path d="M90 136 A40 40 0 0 1 118 104" fill="none" stroke="${ACCENT}" stroke-width="9" stroke-linecap="round"/></g>`
-  return { w: 256, h: 256, svg: svg(256, 256, body) }
+  return { w: px, h: px, svg: svg(px, px, body, '0 0 256 256') }
 }
 
 // Cabinet with its door swung open and a meal bag inside (door dialog icon), 260 x 260.
@@ -439,6 +440,8 @@ const cellDisinfect = () =>
 // ---------------------------------------------------------------- the files
 export const ASSETS = {
   'logo.png': logo(),
+  // the tab's icon; the splash screen draws the same logo as inline SVG in index.html
+  'favicon.png': logo(32),
 
   // entry-screen side menu: can't sort, can't put, can't take, self pick-up
   'index/1.png': tile('sortSplit', 96, '#3BE3C3', ACCENT_DEEP, 'x'),

@@ -1,4 +1,5 @@
 // Entry module: the page helpers and the store on every screen, then the app.
+// The $msg … ajax members are kept as part of every screen's kit; no template uses them yet.
 import type { AppHandle } from '@/types/appHandle'
 import { createApp } from 'vue'
 import App from './App.vue'
@@ -7,9 +8,8 @@ import { msg, alert, confirm, jump, showLoading, hideLoading, singleClick, callU
 import { request } from '@/common/request'
 import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, historySettled } from '@/platform/navigation'
 import { watchVisibility } from '@/platform/navigation/hooks'
+import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/global.scss'
 
 const app = createApp(App)
@@ -37,8 +37,10 @@ app.config.errorHandler = (err, _vm, info) => {
 installRoutes(routes, screens as never)
 watchVisibility()
 app.mount('#app')
-// the first screen is always the entry screen, whatever the address says
-void reLaunch('/' + ENTRY_ROUTE)
+watchModals()
+// the first screen is always the entry screen, whatever the address says; it is built in a
+// task of its own, so evaluating the app and drawing the screen are not one long task
+setTimeout(() => void reLaunch('/' + ENTRY_ROUTE))
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
 window.__app = {

@@ -2,6 +2,7 @@
 // settings. A screen's file is src/pages/<group>/<name>.vue; a route whose file
 // does not exist yet stays in the table and opening it changes nothing.
 import type { RouteDef, WindowStyle } from '@/platform/navigation/types'
+import * as entryScreen from './pages/index/homePage.vue'
 
 const TITLES: [string, string?][] = [
   ['pages/index/homePage', '首页'],
@@ -94,7 +95,7 @@ const MENU_GLYPH = '\ue606'
 const OVERRIDES: Record<string, WindowStyle> = {
   'pages/index/homePage': {
     enablePullDownRefresh: true,
-    button: { glyph: MENU_GLYPH, fontSrc: '/static/menu.ttf', fontSize: 26, color: '#ffffff' },
+    button: { glyph: MENU_GLYPH, fontSrc: '/static/menu.ttf', label: '菜单', fontSize: 26, color: '#ffffff' },
   },
   'pages/index/index': { native: true, navigationStyle: 'custom', disableScroll: true, background: '#f5f5f5' },
   'pages/login/login': { navigationStyle: 'custom', disableScroll: true },
@@ -106,7 +107,7 @@ const OVERRIDES: Record<string, WindowStyle> = {
   'pages/food_box_distribution/food_box_distribution': { enablePullDownRefresh: true },
   'pages/index/order': {
     enablePullDownRefresh: true,
-    button: { kitIcon: 'scan', fontSize: 26, color: '#ffffff' },
+    button: { kitIcon: 'scan', label: '扫码', fontSize: 26, color: '#ffffff' },
   },
   'pages/index/after_order': { enablePullDownRefresh: true },
   'pages/index/abnormal_order': { enablePullDownRefresh: true },
@@ -135,7 +136,7 @@ const OVERRIDES: Record<string, WindowStyle> = {
     backgroundTop: '#3641CE',
     backgroundBottom: '#26308F',
   },
-  'pages/order_takes_by_self/order_takes_by_self': { button: { kitIcon: 'scan', fontSize: 26, color: '#ffffff' } },
+  'pages/order_takes_by_self/order_takes_by_self': { button: { kitIcon: 'scan', label: '扫码', fontSize: 26, color: '#ffffff' } },
   'pages/Scheduling/detail': { button: { text: '修改', fontSize: 13, color: '#ffffff', width: 76 } },
   'pages/staff/detail': { button: { text: '抢班记录', fontSize: 13, color: '#22D5B3', width: 76 } },
 }
@@ -148,14 +149,20 @@ export const routes: RouteDef[] = TITLES.map(([path, title]) => ({
   style: { title: title ?? APP_NAME, ...OVERRIDES[path] },
 }))
 
-// one lazy chunk per screen, but the entry screen comes with the app: it is always drawn first
-const lazy = import.meta.glob(['./pages/**/*.vue', '!./pages/index/homePage.vue'])
-const eager = import.meta.glob('./pages/index/homePage.vue', { eager: true })
-const toPath = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
-export const screens: Record<string, () => Promise<unknown>> = {
-  ...Object.fromEntries(Object.entries(lazy).map(([file, load]) => [toPath(file), load])),
-  ...Object.fromEntries(Object.entries(eager).map(([file, mod]) => [toPath(file), () => Promise.resolve(mod)])),
+// One lazy chunk per screen. The table of those chunks (and of what each brings with it)
+// is a chunk of its own, src/screens.ts, fetched with the first screen opened or fetched
+// ahead; the start does not wait for it. The entry screen comes with the app: it is
+// always drawn first. The sign-in screen, where a start without a session goes at
+// once, is loaded directly, so its fetch can begin beside the app's own (index.html).
+const SIGN_IN = 'pages/login/login'
+const direct: Record<string, () => Promise<unknown>> = {
+  [ENTRY_ROUTE]: () => Promise.resolve(entryScreen),
+  [SIGN_IN]: () => import('./pages/login/login.vue'),
 }
+const throughTable = (path: string) => () => import('./screens').then((m) => m.loadScreen(path))
+export const screens: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  routes.map((r) => [r.path, direct[r.path] ?? throughTable(r.path)]),
+)
 
 export function isRoute(path: string): boolean {
   const p = String(path ?? '').split('?')[0].replace(/^\/+/, '')

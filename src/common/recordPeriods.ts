@@ -3,6 +3,9 @@
 // " 00:00:00" of the day that lies the period's length before now, the end at
 // " 24:00:00" of today.
 
+import { dayTextPadded } from './dates'
+import { roleTitle, SHIFT_ROLES } from './roles'
+
 export interface Period {
   label: string
   value: string
@@ -19,22 +22,12 @@ export const periods: Period[] = [
   { label: '全年', value: '4', ms: 365 * DAY },
 ]
 
-export const roleList = [
-  { label: '全部', value: '' },
-  { label: '分拣员', value: '1' },
-  { label: '骑手', value: '2' },
-  { label: '入柜员', value: '3' },
-]
-
-function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+export const roleList = [{ label: '全部', value: '' }, ...SHIFT_ROLES.map((r) => ({ label: roleTitle(r), value: String(r) }))]
 
 export function periodBounds(value: string, now: Date = new Date()): { scheduleDateStart: string; scheduleDateEnd: string } {
   const period = periods.find((p) => p.value === value) ?? periods[0]
   return {
-    scheduleDateStart: ymd(new Date(now.getTime() - period.ms)) + ' 00:00:00',
-    scheduleDateEnd: ymd(now) + ' 24:00:00',
+    scheduleDateStart: dayTextPadded(new Date(now.getTime() - period.ms)) + ' 00:00:00',
+    scheduleDateEnd: dayTextPadded(now) + ' 24:00:00',
   }
 }

@@ -1,6 +1,6 @@
 // The request wrapper against a scripted back end: every reply is given by hand, so
 // the order in which replies arrive (and the 3000 ms gate) is under the test's control.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOptions, HttpResult } from '@/platform/http'
 
 const h = vi.hoisted(() => ({
@@ -64,6 +64,12 @@ function call(o: Parameters<Req>[0]) {
   })
   return got
 }
+
+// the first import transforms the whole module graph, which is slow on a busy machine:
+// do it once here, so that no case pays for it within its own time-out
+beforeAll(async () => {
+  await import('./request')
+}, 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -5,6 +5,7 @@ import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
+import { Role } from '@/common/roles'
 import { navigateTo } from '@/platform/navigation'
 
 export const PUT_IN_ROUTE = '/pages/enterBlock/enterBlock'
@@ -35,18 +36,18 @@ export async function riderScan(code: string): Promise<void> {
 /** A scanned code handled by the stored role. */
 export async function scanForRole(role: unknown, code: string): Promise<void> {
   switch (Number(role)) {
-    case 1: {
+    case Role.Sorter: {
       showLoading()
       const res = await sorter_sorterUpdateOrder({ caterCode: code })
       hideLoading()
       msg(replyMsg(res, { ok: '分拣成功', fail: '分拣失败' }))
       return
     }
-    case 3:
+    case Role.PutIn:
       return openPutIn(code)
-    case 2:
-    case 5:
-    case 6:
+    case Role.Rider:
+    case Role.Manager:
+    case Role.Commissioner:
       return riderScan(code)
     default:
       // the delivery role and any other: the code is not used

@@ -23,7 +23,6 @@ vi.mock('@/platform/navigation', () => ({ navigateTo: () => Promise.resolve() })
 
 import * as u from './utils'
 import { filterOrderStatus } from './filterOrderStatus'
-import { formatDayTime } from './formatDayTime'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
@@ -191,18 +190,10 @@ describe('dates, names and status texts', () => {
     ])
   })
 
-  it('formatDayTime pads month and day; empty gives ""', () => {
-    expect(formatDayTime(new Date(2026, 2, 5, 23, 59).getTime())).toBe('2026-03-05')
-    expect(formatDayTime(String(new Date(2026, 10, 25).getTime()))).toBe('2026-11-25')
-    expect([formatDayTime(''), formatDayTime(undefined), formatDayTime(null), formatDayTime('abc')]).toEqual(['', '', '', ''])
-  })
-
-  it('formatTime, getYMD and yesterday use the local clock', () => {
+  it('formatTime uses the local clock', () => {
     vi.setSystemTime(new Date(2026, 0, 1, 7, 5, 9)) // a Thursday
     expect(u.formatTime()).toEqual({ y: 2026, month: '01', day: '01', hour: 7, m: '05', s: '09', week: 4 })
     expect(u.formatTime('2025-12-07 18:30:00')).toEqual({ y: 2025, month: '12', day: '07', hour: 18, m: '30', s: '00', week: 0 })
-    expect(u.getYMD()).toBe('2026-01-01')
-    expect(u.yesterday()).toBe('2025-12-31')
   })
 
   it('friendlyDate picks the largest whole unit', () => {

@@ -1,12 +1,13 @@
 // Page helpers (on every screen as $msg, $alert, …) and the utilities screens import by name.
+// formatTime, friendlyDate and everything from getDistance down are kept as part of every screen's kit; nothing calls them yet.
 import { showToast, showLoading as uiShowLoading, hideLoading as uiHideLoading, showModal } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/system'
-import { scanCode as cameraScan } from '@/platform/scanner'
 import { getPlatform } from '@/platform/device'
 import { canInstallPackages, downloadFile as platformDownload, installPackage, restartApp } from '@/platform/update'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isSafeHttpUrl } from '@/platform/links'
+import { roleShortName } from './roles'
 import { textOf } from '@/common/text'
 import { isRecord } from '@/api/reply'
 
@@ -131,11 +132,17 @@ export function scanCode(plugin?: ScanPlugin | null, platform?: string): Promise
       })
       return
     }
-    void cameraScan().then((r) => {
-      if (r.status !== 'success') return
-      if (r.text) resolve(r.text)
-      else void alert(SCAN_FAILED)
-    })
+    // the camera view comes with the first scan; a view that cannot load is a failed camera
+    void import('@/platform/scanner')
+      .then((m) => m.scanCode())
+      .then(
+        (r) => {
+          if (r.status !== 'success') return
+          if (r.text) resolve(r.text)
+          else void alert(SCAN_FAILED)
+        },
+        (e: unknown) => console.error('scanner did not load', e),
+      )
   })
 }
 
@@ -221,27 +228,9 @@ export function formatTime(time?: number | string | Date | null): TimeParts {
   }
 }
 
-const ROLE_NAMES: Record<number, string> = { 1: '分拣', 2: '骑手', 3: '入柜', 4: '配送' }
-
 export function getRoleName(code: unknown): string | undefined {
   if (code === null || code === undefined || code === '') return undefined
-  return ROLE_NAMES[Number(code)]
-}
-
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${addZero(d.getMonth() + 1)}-${addZero(d.getDate())}`
-}
-
-/** today, YYYY-MM-DD */
-export function getYMD(): string {
-  return ymd(new Date())
-}
-
-/** the day before today, YYYY-MM-DD */
-export function yesterday(): string {
-  const d = new Date()
-  d.setDate(d.getDate() - 1)
-  return ymd(d)
+  return roleShortName(Number(code)) || undefined
 }
 
 /** How long ago a moment (ms) was, in the largest whole unit. */

@@ -1,13 +1,25 @@
-// Toasts, the one loading indicator, and modal dialogs, drawn with Vant.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, the one loading indicator, and modal dialogs. The loading indicator is our own
+// few lines, drawn at once; toasts and dialogs are the control kit's, fetched with their
+// first use (see kit.ts). Hiding the loading indicator never touches a toast.
+import './loading.css'
 
-allowMultipleToast(true)
-
+type Kit = typeof import('./kit')
 type ToastHandle = { close: () => void }
+
+let kitLoad: Promise<Kit> | null = null
+
+/** The kit's module; a failed fetch is tried again at the next use. */
+export function loadKit(): Promise<Kit> {
+  kitLoad ??= import('./kit').catch((e: unknown) => {
+    kitLoad = null
+    throw e
+  })
+  return kitLoad
+}
+
 let textToast: ToastHandle | null = null
-let loadingToast: ToastHandle | null = null
+// the newest toast asked for: an older one still waiting for the kit is not shown
+let toastAsked = 0
 
 export interface ToastOptions {
   title: string
@@ -18,34 +30,56 @@ export interface ToastOptions {
 
 /** A new toast replaces the previous one, as on the phone. */
 export function showToast(o: ToastOptions): void {
-  textToast?.close()
+  const asked = ++toastAsked
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text'
-  textToast = vantToast({
-    message: o.title,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    type,
-    className: 'app-toast',
-  })
+  loadKit().then(
+    (kit) => {
+      if (asked !== toastAsked) return
+      textToast?.close()
+      textToast = kit.showToast({
+        message: o.title,
+        duration: o.duration ?? 1500,
+        forbidClick: !!o.mask,
+        type,
+        className: 'app-toast',
+      })
+    },
+    (e: unknown) => console.error('toast: the control kit did not load', e),
+  )
 }
 
 export function hideToast(): void {
+  toastAsked++
   textToast?.close()
   textToast = null
 }
 
+// ---- the loading indicator: a box in the middle over a transparent mask that takes every tap ----
+
+let loading: { mask: HTMLElement; text: HTMLElement } | null = null
+
+const SPINNER =
+  '<svg class="app-loading__spinner" viewBox="25 25 50 50" aria-hidden="true"><circle cx="50" cy="50" r="20" fill="none" /></svg>'
+
 export function showLoading(title = '加载中'): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  if (typeof document === 'undefined') return
+  if (!loading) {
+    const mask = document.createElement('div')
+    mask.className = 'app-loading-mask'
+    mask.innerHTML = `<div class="app-loading" role="status">${SPINNER}<div class="app-loading__text"></div></div>`
+    loading = { mask, text: mask.querySelector('.app-loading__text') as HTMLElement }
+    document.body.appendChild(mask)
+  }
+  loading.text.textContent = title
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  loading?.mask.remove()
+  loading = null
 }
 
 export function isLoadingShown(): boolean {
-  return loadingToast !== null
+  return loading !== null
 }
 
 export interface ModalOptions {
@@ -67,9 +101,18 @@ export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: 
     cancelButtonText: o.cancelText ?? '取消',
     className: 'app-modal',
   }
-  const p = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
-  return p.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  const confirmed = { confirm: true, cancel: false }
+  const cancelled = { confirm: false, cancel: true }
+  return loadKit().then(
+    (kit) => (o.showCancel === false ? kit.showDialog(opts) : kit.showConfirmDialog(opts)).then(() => confirmed, () => cancelled),
+    // without the kit (offline before it was ever fetched) the browser's own dialog still asks
+    () => {
+      const text = [o.title, o.content].filter(Boolean).join('\n')
+      if (o.showCancel === false) {
+        window.alert(text)
+        return confirmed
+      }
+      return window.confirm(text) ? confirmed : cancelled
+    },
   )
 }

@@ -1,5 +1,6 @@
 // The shared in-memory store. It is never saved: it starts afresh at every start
 // of the app and survives restarts at a screen (which close screens, not the app).
+// commit and dispatch by name are kept as part of every screen's kit; nothing calls them yet.
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 
 export interface StoreState {

@@ -2,8 +2,9 @@
 // plan may be taken back, record periods and the derived texts of a task.
 import { periodBounds } from '@/common/recordPeriods'
 import { getRoleName } from '@/common/utils'
-import { isRecord } from '@/api/reply'
+import { Role, roleTitle, shiftPostKind, shiftRoleTitle } from '@/common/roles'
 import { replyRows } from '@/common/paging'
+import { isRecord } from '@/api/reply'
 
 const HOUR = 3_600_000
 
@@ -68,13 +69,13 @@ export function canCancel(plan: PlanTimes, nowMs: number = Date.now()): boolean 
   return start >= now && made + HOUR <= start && now <= made + HOUR
 }
 
-/** 1 sorter, 2 rider, anything else cabinet put-in */
-export const planRoleName = (role: unknown) => (Number(role) === 1 ? '分拣员' : Number(role) === 2 ? '骑手' : '入柜员')
-export const planPostLabel = (role: unknown) => (Number(role) === 1 ? '分拣点' : Number(role) === 2 ? '路线' : '取餐点')
+/** sorter, rider, anything else cabinet put-in */
+export const planRoleName = (role: unknown) => shiftRoleTitle(Number(role))
+export const planPostLabel = (role: unknown) => shiftPostKind(Number(role))
 
 // ---- duty records ----
 
-export { periods as recordPeriods, roleList as recordRoles, type Period } from '@/common/recordPeriods'
+export { periods as recordPeriods, type Period } from '@/common/recordPeriods'
 
 /** the start at 00:00:00 of the day the span lies back, the end at 24:00:00 of today */
 export function periodRange(value: string, nowMs: number = Date.now()): { scheduleDateStart: string; scheduleDateEnd: string } {
@@ -159,7 +160,7 @@ export interface DemandPost {
 }
 
 export interface DemandCard {
-  role: 1 | 2 | 3
+  role: typeof Role.Sorter | typeof Role.Rider | typeof Role.PutIn
   name: string
   prompt: string
   posts: DemandPost[]
@@ -168,9 +169,9 @@ export interface DemandCard {
 }
 
 export const DEMAND_CARDS = [
-  { role: 1, name: '分拣员', prompt: '选择分拣点', group: 'sortDemandTotalVo', list: 'sortDemandVoList' },
-  { role: 2, name: '骑手', prompt: '选择路线', group: 'routeDemandTotalVo', list: 'routeDemandVoList' },
-  { role: 3, name: '入柜员', prompt: '选择取餐点', group: 'fetchDemandTotalVo', list: 'fetchDemandVoList' },
+  { role: Role.Sorter, name: roleTitle(Role.Sorter), prompt: '选择分拣点', group: 'sortDemandTotalVo', list: 'sortDemandVoList' },
+  { role: Role.Rider, name: roleTitle(Role.Rider), prompt: '选择路线', group: 'routeDemandTotalVo', list: 'routeDemandVoList' },
+  { role: Role.PutIn, name: roleTitle(Role.PutIn), prompt: '选择取餐点', group: 'fetchDemandTotalVo', list: 'fetchDemandVoList' },
 ] as const
 
 /** the cards that a role-demand reply fills, in the order sorter, rider, put-in; empty lists give no card */

@@ -36,7 +36,7 @@ vi.mock('@/api/managerApi', () => ({ cancelPostName: async () => ({ code: 200 })
 import ApplyForPosition from '@/pages/apply_for_position/apply_for_position.vue'
 import DutyRoster from '@/pages/duty_roster/duty_roster.vue'
 import VamtuTimeTable from '@/components/vamtu-time-table/vamtuTimeTable.vue'
-import { getYMD } from '@/common/utils'
+import { getYMD } from '@/common/dates'
 
 const stubs = { 'van-icon': true, 'van-popup': true, 'van-picker': true, 'van-radio-group': true, 'van-radio': true, 'van-collapse': true, 'van-collapse-item': true }
 

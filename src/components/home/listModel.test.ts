@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, listTabs, pointsWithAll } from './listModel'
+import { listTabs, pointsWithAll } from './listModel'
 
 describe('tabs by role', () => {
   it.each([
@@ -25,8 +25,4 @@ it('point lists end with "全部", whatever the reply holds', () => {
   expect(pointsWithAll([{ id: 11, name: 'A' }, null, 'x'], all)).toEqual([{ id: 11, name: 'A' }, all])
   expect(pointsWithAll(null, all)).toEqual([all])
   expect(pointsWithAll({ id: 1 }, all)).toEqual([all])
-})
-
-it('day texts have no leading zeros', () => {
-  expect(dayText(new Date(2026, 2, 5))).toBe('2026-3-5')
 })

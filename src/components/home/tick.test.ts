@@ -1,24 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-
-// a controllable IntersectionObserver: the test says which countdowns are in view
-const io = vi.hoisted(() => ({ callback: null as null | ((e: { target: Element; isIntersecting: boolean }[]) => void), observed: [] as Element[] }))
-vi.stubGlobal(
-  'IntersectionObserver',
-  class {
-    constructor(cb: never) {
-      io.callback = cb
-    }
-    observe(el: Element) {
-      io.observed.push(el)
-    }
-    unobserve() {}
-  },
-)
-
-const { default: ListCountdown } = await import('./ListCountdown.vue')
-const { useTick } = await import('./tick')
+import ListCountdown from './ListCountdown.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -26,38 +9,44 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-// a list with one shared tick and a countdown per card
+// a list that draws a countdown per deadline it is given
 const List = defineComponent({
   props: { deadlines: { type: Array as () => number[], required: true } },
   setup(props) {
-    useTick()
-    return () => h('div', props.deadlines.map((d) => h(ListCountdown, { deadline: d })))
+    return () => h('div', props.deadlines.map((d) => h(ListCountdown, { key: d, deadline: d })))
   },
 })
 
-it('one shared tick updates the countdowns in view; one coming into view is brought up to date', async () => {
+it('one timer ticks the mounted countdowns; a countdown drawn later starts up to date; none left stops it', async () => {
   const setInterval = vi.spyOn(globalThis, 'setInterval')
   const clearInterval = vi.spyOn(globalThis, 'clearInterval')
   const now = Date.now()
-  const w = mount(List, { props: { deadlines: [now + 2500, now + 30 * 60_000, now - 1] } })
+  const a = now + 2500
+  const b = now + 30 * 60_000
+  const w = mount(List, { props: { deadlines: [a, b, now - 1] } })
   const spans = () => w.findAll('span').map((s) => [s.text(), s.attributes('data-test')])
   expect(spans()).toEqual([
     ['00:00:02', 'countdown'],
     ['00:30:00', 'countdown'],
     ['已超时', 'timeout'],
   ])
-  expect(setInterval).toHaveBeenCalledTimes(1)
-  const [a, b, c] = io.observed
-  io.callback!([a, c].map((target) => ({ target, isIntersecting: true })))
   vi.advanceTimersByTime(3000)
-  // the second one is out of view: not written while it stays there
   expect(spans()).toEqual([
     ['已超时', 'timeout'],
-    ['00:30:00', 'countdown'],
+    ['00:29:57', 'countdown'],
     ['已超时', 'timeout'],
   ])
-  io.callback!([{ target: b, isIntersecting: true }])
-  expect(spans()[1]).toEqual(['00:29:57', 'countdown'])
+  // the cards a scroll swaps in one render keep the one timer
+  await w.setProps({ deadlines: [now + 60 * 60_000] })
+  expect(spans()).toEqual([['00:59:57', 'countdown']])
+  vi.advanceTimersByTime(1000)
+  expect(spans()).toEqual([['00:59:56', 'countdown']])
+  expect(setInterval).toHaveBeenCalledTimes(1)
   w.unmount()
+  vi.advanceTimersByTime(1000)
   expect(clearInterval).toHaveBeenCalledTimes(1)
+  // a countdown mounted afterwards starts the timer again
+  const again = mount(List, { props: { deadlines: [now + 10_000] } })
+  expect(setInterval).toHaveBeenCalledTimes(2)
+  again.unmount()
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ABNORMAL_TABS, AFTER_TABS, isTakeaway, orderTabs, orderTypeArr, orderVariant, plainToday, servingText, statusText, tabLabel, timeBounds } from './managerOrder'
+import { ABNORMAL_TABS, AFTER_TABS, isTakeaway, orderTabs, orderTypeArr, orderVariant, servingText, statusText, tabLabel, timeBounds } from './managerOrder'
 
 describe('variants of the manager order list', () => {
   it.each([
@@ -68,7 +68,6 @@ describe('card texts', () => {
   })
 })
 
-it('dates: today without leading zeros, bounds null without a day', () => {
-  expect(plainToday(new Date(2026, 2, 9))).toBe('2026-3-9')
+it('bounds are null without a day', () => {
   expect(timeBounds('2026-3-1', '')).toEqual({ startTime: '2026-3-1 00:00:00', endTime: null })
 })

@@ -116,15 +116,13 @@ export function statusText(status: unknown, withUnionPay = false): string {
   return STATUS[status] ?? ''
 }
 
+/** A card's key in a list: the order's id, or its place when the record has none. */
+export const orderKey = (o: OrderInfo, i: number): string => String(o.id ?? 'i' + i)
+
 /** The red time text: a booked window, or "尽快送达". */
 export function servingText(o: OrderInfo): string {
   if (code(o.immediate) !== 1) return '尽快送达'
   return textOf(o.businessStartTime) + ' - ' + textOf(o.businessEndTime).slice(10)
-}
-
-/** Today as year-month-day without leading zeros (the list's end date). */
-export function plainToday(d = new Date()): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
 /** A list body's time bounds: the day's start and end, or null without a day. */

@@ -1,4 +1,5 @@
 // The entries of the mine page and the role titles under the member's name.
+import { FIELD_ROLES, Role, roleTitle } from '@/common/roles'
 
 export interface MineEntry {
   name: string
@@ -8,15 +9,15 @@ export interface MineEntry {
   role: string[]
 }
 
-const FIELD = ['1', '2', '3', '4']
-const ALL = ['1', '2', '3', '4', '5', '6', '7']
+const FIELD = FIELD_ROLES.map(String)
+const ALL = Object.values(Role).map(String)
 
 export function mineList(appVersion: string): MineEntry[] {
   return [
     { name: '派单记录', link: '/pages/allot_record/allot_record', role: FIELD },
     { name: '值班计划', link: '/pages/duty_roster/duty_roster', role: FIELD },
     { name: '岗位申请', link: '/pages/apply_for_position/apply_for_position', role: FIELD },
-    { name: '负责运营点', link: '/pages/operationPoint/operationPoint', role: ['5'] },
+    { name: '负责运营点', link: '/pages/operationPoint/operationPoint', role: [String(Role.Manager)] },
     { name: '用户协议', link: '/pages/agreement/agreement', role: ALL },
     { name: '隐私保护政策', link: '/pages/policy/policy', role: ALL },
     { name: '反馈与帮助', link: '/pages/help/help', role: ALL },
@@ -33,10 +34,8 @@ export function entriesFor(list: MineEntry[], role: unknown): MineEntry[] {
   return list.filter((e) => e.role.includes(r))
 }
 
-const TITLES: Record<number, string> = { 1: '分拣员', 2: '骑手', 3: '入柜员', 5: '运营主管', 6: '运营专员', 7: '客服专员' }
-
 /** Role 4 and anything unknown have no title. */
 export function roleType(role: unknown): string {
   if (role === null || role === undefined || role === '' || typeof role === 'object') return ''
-  return TITLES[Number(role)] ?? ''
+  return roleTitle(Number(role))
 }

@@ -2,6 +2,7 @@
 // order id across the lists that share a registry, each ticking every second.
 import type { OrderInfo, TimeLeft } from '@/types/order'
 import { businessTime, isPresent, localTime } from '@/components/order-item/orderFields'
+import { two } from '@/common/dates'
 
 export const SORT_WINDOW_MS = 2_400_000
 const DAY = 86_400_000
@@ -11,8 +12,6 @@ export function nativeDeadline(o: OrderInfo): number {
   if (isPresent(o.businessEndTime)) return localTime(o.businessEndTime)
   return localTime(o.payTime) + SORT_WINDOW_MS
 }
-
-const two = (n: number): string => String(n).padStart(2, '0')
 
 /** The time left as the card shows it: days 0 under one day, else at least two digits. */
 export function timeEndObj(remainingMs: number): TimeLeft {

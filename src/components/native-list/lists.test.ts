@@ -39,14 +39,18 @@ describe('order list', () => {
     expect(api.orderList).toHaveBeenCalledTimes(2)
   })
 
-  it('a refused page keeps the rows and alerts; an empty reply shows the empty state', async () => {
-    api.orderList.mockResolvedValueOnce(page(ids(10), 20)).mockResolvedValueOnce({ code: 500, msg: '服务繁忙' })
+  it('a refused page keeps the rows, alerts and is asked again; an empty reply shows the empty state', async () => {
+    api.orderList.mockResolvedValueOnce(page(ids(10), 20)).mockResolvedValueOnce({ code: 500, msg: '服务繁忙' }).mockResolvedValueOnce(page(ids(10, 11), 20))
     const w = mount(OrderPage, { props: { status: '4' }, global: { stubs } })
     await (w.vm as any).getData()
     ;(w.vm as any).loadMore()
     await flushPromises()
     expect(api.alert).toHaveBeenCalledWith('服务繁忙')
     expect(w.findAll('[data-test=order-item]')).toHaveLength(10)
+    ;(w.vm as any).loadMore()
+    await flushPromises()
+    expect(api.orderList.mock.calls.map((c) => c[0].pageNum)).toEqual([1, 2, 2])
+    expect(w.findAll('[data-test=order-item]')).toHaveLength(20)
     api.orderList.mockResolvedValueOnce({ code: 200, total: 0 })
     await (w.vm as any).refresh()
     expect(w.find('[data-test=nodata]').text()).toContain('暂无订单')

@@ -1,17 +1,19 @@
 // Paging and pull-down state of the natively rendered lists: ten rows a page, one
-// request at a time, a refresh from page 1 that replaces the rows.
-import { ref, shallowRef, type Ref } from 'vue'
-import { moreRemain } from '@/common/paging'
+// request at a time, a refresh from page 1 that replaces the rows. A refused page is
+// asked again on the next reach of the end, or ends the paging until a refresh.
+import { ref, shallowRef } from 'vue'
 import type { ApiResponse } from '@/common/request'
+import { usePaging } from '@/common/usePaging'
 import { alert } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
+import { FIELD_ROLES, roleAmong } from '@/common/roles'
 
 export interface PagedListOptions<T> {
   /** sends one page; a reply that never comes keeps the list loading */
   request: (page: { pageNum: number; pageSize: number }) => Promise<ApiResponse<unknown, T> | null | undefined>
   /** each row of a 200 reply, before it is shown */
   prepare?: (row: T) => void
-  /** called before the rows of a refresh replace the old ones */
+  /** called when the rows of a refresh have come, before they are prepared */
   beforeReplace?: () => void
   /** a refused page stops paging until the next refresh (the box lists) */
   stopOnFailure?: boolean
@@ -21,7 +23,7 @@ export const PAGE_SIZE = 10
 
 /** The field roles whose lists exist; anything else (several codes included) has none. */
 export function knownRole(role: unknown): boolean {
-  return ['1', '2', '3', '4'].includes(String(role))
+  return roleAmong(role, FIELD_ROLES)
 }
 
 /** An empty page, for a list that has nothing to ask. */
@@ -31,11 +33,21 @@ export function nothing<T>(): Promise<ApiResponse<unknown, T>> {
 }
 
 export function usePagedList<T extends object>(o: PagedListOptions<T>) {
-  const rows = ref([]) as Ref<T[]>
-  const pageNum = ref(1)
-  const hasNextPage = ref(true)
-  const loaded = ref(false)
-  const loading = ref(false)
+  const p = usePaging<T>({
+    fetch: (page) => o.request(page),
+    pageSize: PAGE_SIZE,
+    refusal: o.stopOnFailure ? 'stop' : 'again',
+    keepOnRefusal: true,
+    settled: ({ reply, first, ok, added }) => {
+      if (!ok) return void alert(replyMsg(reply, '加载失败'))
+      if (first) o.beforeReplace?.()
+      for (const r of added) o.prepare?.(r)
+      if (first) refreshDone()
+    },
+  })
+  const { rows, pageNum, loading } = p
+  const hasNextPage = p.more
+  const loaded = p.replied
   // pull-down
   const pulling = ref(false)
   const refreshing = ref(false)
@@ -54,38 +66,11 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     }, 1000)
   }
 
-  async function load(replace: boolean): Promise<void> {
-    if (loading.value) return
-    loading.value = true
-    const res = await o.request({ pageNum: pageNum.value, pageSize: PAGE_SIZE })
-    loaded.value = true
-    loading.value = false
-    if (res && res.code === 200) {
-      const got = (Array.isArray(res.rows) ? res.rows : []).filter((r): r is T => !!r && typeof r === 'object')
-      if (replace) o.beforeReplace?.()
-      // rows become reactive first, so what prepare writes (countdowns) is shown
-      const start = replace ? 0 : rows.value.length
-      rows.value = replace ? got : rows.value.concat(got)
-      for (const r of rows.value.slice(start)) o.prepare?.(r)
-      if (replace) refreshDone()
-      hasNextPage.value = moreRemain(rows.value.length, res.total)
-    } else {
-      if (o.stopOnFailure) hasNextPage.value = false
-      void alert(replyMsg(res, '加载失败'))
-    }
-  }
-
-  const getData = () => load(false)
-  function loadMore() {
-    if (!hasNextPage.value || loading.value) return
-    pageNum.value += 1
-    void load(false)
-  }
-  function refresh() {
-    hasNextPage.value = true
-    pageNum.value = 1
-    return load(true)
-  }
+  /** The first load, when the list is first shown. */
+  const getData = () => (p.state.value === 'idle' ? p.reset() : Promise.resolve())
+  const loadMore = () => void p.next()
+  /** From page 1 again, replacing the rows; nothing while a load runs. */
+  const refresh = () => (loading.value ? Promise.resolve() : p.reset())
 
   /** while the finger pulls: the text says whether a release refreshes */
   function onpullingdown(distance: number, headerHeight: number) {

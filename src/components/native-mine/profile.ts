@@ -2,11 +2,11 @@
 import { isRecord } from '@/api/reply'
 
 
-const ROLE_CHIP: Record<string, string> = { '1': '分拣员', '2': '骑手', '3': '入柜员' }
+import { roleOfText, roleTitle, SHIFT_ROLES } from '@/common/roles'
 
-/** Exact match on the stored role text. */
+/** Exact match on the stored role text; only the shift roles have a chip. */
 export function roleFilter(role: unknown): string {
-  return typeof role === 'string' || typeof role === 'number' ? (ROLE_CHIP[String(role)] ?? '') : ''
+  return typeof role === 'string' || typeof role === 'number' ? roleTitle(roleOfText(role), SHIFT_ROLES) : ''
 }
 
 /**

@@ -1,6 +1,7 @@
 // What the order screens read from an order record beyond its plain fields: codes
 // by numeric value, the serving-time text, the sorting deadline and the time left.
 import type { OrderInfo, TimeLeft } from '@/types/order'
+import { two } from '@/common/dates'
 import { textOf } from '@/common/text'
 
 /** A code field as a number; absent, null or empty is no code (NaN), so it never equals 0. */
@@ -83,7 +84,6 @@ export function secondsLeft(deadline: number, now: number): number {
   return deadline > now ? Math.floor((deadline - now) / 1000) : 0
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** Hours, minutes and seconds, the hours not cut at a day. */
 export function hms(seconds: number): string {

@@ -35,7 +35,7 @@ describe('paged list', () => {
     expect(c.pending).toHaveLength(2)
   })
 
-  it('a refused page says why, keeps the rows and stays advanced', async () => {
+  it('a refused page says why, keeps the rows and is asked again', async () => {
     const c = controlled()
     const l = usePagedList(c.fetch)
     l.reload()
@@ -46,9 +46,9 @@ describe('paged list', () => {
     await tick()
     expect(toasts).toContain('稍后再试')
     expect(l.rows.value).toHaveLength(10)
-    expect(l.pageNum.value).toBe(2)
+    expect(l.pageNum.value).toBe(1)
     l.more()
-    expect(c.pending[2].page).toBe(3)
+    expect(c.pending[2].page).toBe(2)
   })
 
   it('a reload drops the reply of a page still on its way; bad rows are skipped', async () => {

@@ -1,8 +1,8 @@
 // Paged list of 10 rows from page 1, as the staff, grab-record and shift lists use it.
-import { computed, ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import { FOOTER_TEXT, type FooterState } from '@/common/pagedFooter'
-import { replyRows } from '@/common/paging'
 import type { ApiResponse } from '@/common/request'
+import { usePaging } from '@/common/usePaging'
 import { msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
 
@@ -10,62 +10,35 @@ export { FOOTER_TEXT, type FooterState }
 
 export interface PagedList<T> {
   rows: Ref<T[]>
-  pageNum: Ref<number>
+  pageNum: Readonly<Ref<number>>
   /** a first reply has come */
-  loaded: Ref<boolean>
-  running: Ref<boolean>
-  hasNext: Ref<boolean>
-  footer: Ref<FooterState | null>
+  loaded: Readonly<Ref<boolean>>
+  running: Readonly<Ref<boolean>>
+  hasNext: Readonly<Ref<boolean>>
+  footer: Readonly<Ref<FooterState | null>>
   reload(): void
   more(): void
 }
 
 /** `fetch` asks for one page; the request wrapper hides the loading indicator when it completes. */
 export function usePagedList<T extends object = Record<string, unknown>>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>, pageSize = 10): PagedList<T> {
-  const rows = ref<T[]>([]) as Ref<T[]>
-  const pageNum = ref(1)
-  const loaded = ref(false)
-  const running = ref(false)
-  const hasNext = ref(false)
-  // a reload supersedes a page still on its way: its reply must not land in the new list
-  let generation = 0
-
-  function ask() {
-    const mine = ++generation
-    showLoading()
-    running.value = true
-    void fetch(pageNum.value, pageSize).then((res) => {
-      if (mine !== generation) return
-      running.value = false
-      loaded.value = true
-      if (res?.code === 200) {
-        const got = replyRows<T>(res.rows)
-        rows.value = rows.value.concat(got)
-        hasNext.value = rows.value.length < Number(res.total ?? 0)
-      } else {
-        msg(replyMsg(res, '加载失败'))
-      }
-    })
-  }
-
-  function reload() {
-    pageNum.value = 1
-    rows.value = []
-    hasNext.value = false
-    ask()
-  }
-
-  function more() {
-    if (!hasNext.value || running.value) return
-    pageNum.value += 1
-    ask()
-  }
-
-  const footer = computed<FooterState | null>(() => {
-    if (!loaded.value || !rows.value.length) return null
-    if (running.value) return 'loading'
-    return hasNext.value ? 'more' : 'nomore'
+  const p = usePaging<T>({
+    fetch: (page) => {
+      showLoading()
+      return fetch(page.pageNum, page.pageSize)
+    },
+    pageSize,
+    clearAtStart: true,
+    settled: ({ reply, ok }) => {
+      if (!ok) msg(replyMsg(reply, '加载失败'))
+    },
   })
 
-  return { rows, pageNum, loaded, running, hasNext, footer, reload, more }
+  const footer = computed<FooterState | null>(() => {
+    if (!p.replied.value || !p.rows.value.length) return null
+    if (p.loading.value) return 'loading'
+    return p.more.value ? 'more' : 'nomore'
+  })
+
+  return { rows: p.rows, pageNum: p.pageNum, loaded: p.replied, running: p.loading, hasNext: p.more, footer, reload: () => void p.reset(), more: () => void p.next() }
 }

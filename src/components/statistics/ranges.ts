@@ -1,5 +1,7 @@
 // The ranges of days of the statistics screens: five shortcuts over the device's
 // local clock, and the request body they make.
+import { dayTextPadded } from '@/common/dates'
+
 export type Shortcut = 1 | 2 | 3 | 4 | 5
 export type StatsScreen = 'overview' | 'ranking'
 
@@ -17,12 +19,6 @@ export const SHORTCUTS: { code: Shortcut; text: string }[] = [
 ]
 
 const DAY_MS = 86_400_000
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A local day as YYYY-MM-DD. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
 
 /**
  * The range a shortcut stands for at `now`. "自定义" keeps the current range. On the
@@ -30,18 +26,18 @@ export function dayText(d: Date): string {
  * it then asks for that first day alone, as the ranking does.
  */
 export function shortcutRange(code: Shortcut, now: number, screen: StatsScreen, current: DayRange): DayRange {
-  const today = dayText(new Date(now))
-  const yesterday = dayText(new Date(now - DAY_MS))
+  const today = dayTextPadded(new Date(now))
+  const yesterday = dayTextPadded(new Date(now - DAY_MS))
   switch (code) {
     case 1:
       return { start: today, end: today }
     case 2:
       return { start: yesterday, end: yesterday }
     case 3:
-      return { start: dayText(new Date(now - 7 * DAY_MS)), end: yesterday }
+      return { start: dayTextPadded(new Date(now - 7 * DAY_MS)), end: yesterday }
     case 4: {
       const d = new Date(now)
-      const first = dayText(new Date(d.getFullYear(), d.getMonth(), 1))
+      const first = dayTextPadded(new Date(d.getFullYear(), d.getMonth(), 1))
       if (screen === 'ranking' || first === today) return { start: first, end: today }
       return { start: first, end: yesterday }
     }
@@ -57,10 +53,4 @@ export function rangeBody(range: DayRange, operationPointId: unknown) {
     startDate: range.start.replace(/-/g, '/') + ' 00:00:00',
     endDate: range.end.replace(/-/g, '/') + ' 23:59:59',
   }
-}
-
-/** A YYYY-MM-DD day as a local Date at midnight (the pickers' bounds). */
-export function dayDate(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number)
-  return new Date(y, m - 1, d)
 }

@@ -2,17 +2,19 @@
 // into a food box, the rider takes a box by its serial, the put-in worker goes on to
 // the cabinet, and the delivery role does either by the code's first character.
 
+import { Role } from '@/common/roles'
+
 export type ScanAction = 'put' | 'take' | 'enter' | null
 
 export function scanTarget(role: unknown, text: string): ScanAction {
   switch (Number(role)) {
-    case 1:
+    case Role.Sorter:
       return 'put'
-    case 2:
+    case Role.Rider:
       return 'take'
-    case 3:
+    case Role.PutIn:
       return 'enter'
-    case 4:
+    case Role.Delivery:
       // box serials begin with a lower-case x; anything else is a meal code
       return text.charAt(0) === 'x' ? 'take' : 'enter'
     default:

@@ -1,5 +1,6 @@
 // The new shift: its form state, the checks of "保存" and the body of the create request.
 import type { Drafts } from '@/components/shift-fields/drafts'
+import { roleOfText, roleTitle, SHIFT_ROLES, shiftRoleTitle } from '@/common/roles'
 
 /** the required headcount as typed: empty text 0, untyped or not a number null */
 export function applyCountOf(number: unknown): number | null {
@@ -61,11 +62,11 @@ export function shiftBody(f: ShiftForm, d: Drafts, operatePoint: unknown) {
   }
 }
 
-/** role names of the staffing screens: 1 sorter, 2 rider, any other put-in */
-export const staffingTitle = (role: unknown): string => (String(role) === '1' ? '分拣员' : String(role) === '2' ? '骑手' : '入柜员')
+/** role names of the staffing screens: sorter, rider, any other put-in */
+export const staffingTitle = (role: unknown): string => shiftRoleTitle(roleOfText(role))
 
 /** role texts of the shift detail; none for another code */
-export const detailRoleText = (role: unknown): string => ({ '1': '分拣员', '2': '骑手', '3': '入柜员' })[String(role)] ?? ''
+export const detailRoleText = (role: unknown): string => roleTitle(roleOfText(role), SHIFT_ROLES)
 
 /** "缺" shows while fewer posts are taken than required */
 export const isShort = (require: unknown, apply: unknown): boolean => Number(require) - Number(apply) > 0

@@ -1,6 +1,6 @@
 // The periods of the dispatch record (shared with the duty records) and the texts of its rows.
 
-export { periodBounds, periods, roleList, type Period } from '@/common/recordPeriods'
+export { periodBounds, periods, type Period } from '@/common/recordPeriods'
 
 /** "立即配送", or a booked window "start - end time" (nothing after " - " when the end is missing). */
 export function businessTimeOf(o: { immediate?: unknown; businessStartTime?: unknown; businessEndTime?: unknown }): string {

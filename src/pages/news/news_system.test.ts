@@ -66,9 +66,9 @@ describe('category list', () => {
     expect(h.stateAllBodies).toEqual([])
   })
 
-  it('a failed page keeps the rows and the advanced page number', async () => {
+  it('a failed page keeps the rows and is asked again on the next reach', async () => {
     h.totals.push({ code: 200, data: [{ type: 1, unReadCount: 25 }] })
-    h.lists.push(page(1, 10, 25), { code: 500, msg: '加载失败' }, page(21, 5, 25))
+    h.lists.push(page(1, 10, 25), { code: 500, msg: '加载失败' }, page(11, 10, 25))
     const w = await open()
     h.bottom!()
     await flushPromises()
@@ -76,8 +76,8 @@ describe('category list', () => {
     expect(titles(w)).toHaveLength(10)
     h.bottom!()
     await flushPromises()
-    expect(h.listBodies.map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
-    expect(titles(w)).toHaveLength(15)
+    expect(h.listBodies.map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+    expect(titles(w)).toHaveLength(20)
   })
 
   it('exactly one page of ten with total 10 shows "nomore" and asks for nothing more', async () => {
@@ -111,6 +111,22 @@ describe('category list', () => {
     expect(titles(w)).toHaveLength(10)
     h.bottom!()
     expect((h.listBodies.at(-1) as { pageNum: number }).pageNum).toBe(2)
+  })
+
+  it('a page still on its way when "全部已读" starts over stays out of the new list', async () => {
+    let late!: (r: Reply) => void
+    h.totals.push({ code: 200, data: [{ type: 1, unReadCount: 2 }] })
+    h.lists.push(page(1, 10, 25), new Promise<Reply>((r) => (late = r)) as never, page(1, 10, 25))
+    const w = await open()
+    h.bottom!()
+    await w.get('[data-test=ns-readall]').trigger('click')
+    await w.get('[data-test=ns-popup-ok]').trigger('click')
+    await flushPromises()
+    late(page(11, 10, 25))
+    await flushPromises()
+    expect(titles(w)).toEqual(page(1, 10, 25).rows.map((r) => r.title))
+    h.bottom!()
+    expect(h.listBodies.map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1, 2])
   })
 
   it('a list opened with type 4 is headed "设备消息"; a row without msg has no lines', async () => {

@@ -1,6 +1,7 @@
 // Who may refund an order from its detail, and who may bear the cost.
 import { code, isPresent } from '@/components/order-item/orderFields'
 import type { OrderInfo } from '@/types/order'
+import { Role } from '@/common/roles'
 
 export interface Bearer {
   channel: '1' | '2' | '3' | '4'
@@ -11,7 +12,7 @@ const REFUNDABLE = [1, 3, 4, 5, 6, 7]
 
 /** The after-sales service, for an order that is paid and not yet cancelled, refunded or reviewed. */
 export function refundAllowed(role: unknown, o: OrderInfo): boolean {
-  return code(role) === 7 && REFUNDABLE.includes(code(o.status))
+  return code(role) === Role.Service && REFUNDABLE.includes(code(o.status))
 }
 
 /** The cost bearers; the rider only for a campus rider who may be fined. */

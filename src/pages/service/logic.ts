@@ -243,9 +243,3 @@ export function couponBody(f: CouponForm) {
     couponAmount: f.couponAmount,
   }
 }
-
-/** YYYY-MM-DD of a local date */
-export function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate())
-}

@@ -1,5 +1,11 @@
 // Texts of a grab record: the kind of post and its point lists (which may be missing).
-export const grabRoleText = (role: unknown): string => (Number(role) === 1 ? '分拣员' : Number(role) === 2 ? '骑手' : '入柜员')
+import { Role, shiftRoleTitle } from '@/common/roles'
+
+export const grabRoleText = (role: unknown): string => shiftRoleTitle(Number(role))
+
+/** a grab of a sorter or a rider lists sorting points, of a rider or a put-in worker pick-up points */
+export const listsSortPoints = (role: unknown): boolean => Number(role) === Role.Sorter || Number(role) === Role.Rider
+export const listsFetchPoints = (role: unknown): boolean => Number(role) === Role.Rider || Number(role) === Role.PutIn
 
 /** the texts of a name list; anything but a list gives none */
 export const nameList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x) => x !== null && x !== undefined).map(String) : [])

@@ -1,11 +1,12 @@
 // Staff roster texts and the checks of the new-staff form.
 import type { StaffMember } from '@/api/managerApi'
+import { Role, roleOfText, roleTitle, SHIFT_ROLES } from '@/common/roles'
 import { queryRecord } from '@/common/queryJson'
 
-const ROLE_TAGS: Record<string, string> = { '1': '分拣员', '2': '骑手', '3': '入柜员', '5': '运营主管', '6': '运营专员' }
+const TAGGED: readonly Role[] = [...SHIFT_ROLES, Role.Manager, Role.Commissioner]
 
 /** the tag beside a name in the staff list; empty for roles without one */
-export const roleTag = (role: unknown): string => ROLE_TAGS[String(role ?? '')] ?? ''
+export const roleTag = (role: unknown): string => roleTitle(roleOfText(role), TAGGED)
 
 /** status tag: 1 enabled, 0 disabled (red), anything else no tag */
 export function statusTag(status: unknown): { text: string; off: boolean } | null {

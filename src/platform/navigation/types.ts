@@ -8,6 +8,8 @@ export interface TitleButton {
   fontSrc?: string
   /** an icon of the control kit, by name */
   kitIcon?: string
+  /** what a screen reader calls an icon button: what its tap does */
+  label?: string
   fontSize: number
   color: string
   width?: number

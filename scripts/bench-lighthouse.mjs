@@ -1,0 +1,75 @@
+// Part of npm run bench: Lighthouse with its mobile defaults (simulated slow 4G, 4x CPU)
+// on three pages: the sign-in screen of a fresh start, the entry screen of a signed-in
+// member, and the blank page. Each run has a Chromium of its own with a new profile, so
+// nothing is cached; the signed-in run writes the session into local storage first
+// (on a page of the app's origin that loads nothing of the app) and tells Lighthouse
+// not to clear it.
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import puppeteer from 'puppeteer-core'
+
+const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+async function once({ url, storage, chromiumPath }) {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: FLAGS, logLevel: 'silent' })
+  let browser = null
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
+    const page = await browser.newPage()
+    if (storage) {
+      await page.goto(new URL('/__bench-seed', url).href)
+      await page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+    }
+    const r = await lighthouse(
+      url,
+      { logLevel: 'silent', output: 'json', onlyCategories: ['performance', 'accessibility'], disableStorageReset: !!storage },
+      undefined,
+      page,
+    )
+    const lhr = r.lhr
+    if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
+    return {
+      perf: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      a11y: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      bytes: lhr.audits['total-byte-weight'].numericValue,
+    }
+  } finally {
+    await browser?.disconnect().catch(() => undefined)
+    chrome.kill()
+  }
+}
+
+export async function bench({ appUrl, blankUrl, runs, median, signedInState, chromiumPath }) {
+  const state = await signedInState('13800000001')
+  const pages = [
+    { name: 'sign-in, fresh start', url: appUrl, target: { lcp: '≤ 1.6 s' } },
+    { name: 'entry screen, signed in', url: appUrl, storage: state, target: { lcp: '≤ 1.25 s' } },
+  ]
+  const results = new Map()
+  const blank = []
+  for (let i = 0; i < runs; i++) {
+    for (const p of pages) {
+      const list = results.get(p.name) ?? []
+      list.push(await once({ ...p, chromiumPath }))
+      results.set(p.name, list)
+    }
+    blank.push(await once({ url: blankUrl, chromiumPath }))
+  }
+  const m = (list, k) => median(list.map((x) => x[k]))
+  const rows = []
+  for (const p of pages) {
+    const list = results.get(p.name)
+    rows.push(
+      { figure: `Lighthouse ${p.name}: performance / accessibility (median of ${runs})`, value: `${m(list, 'perf')} / ${m(list, 'a11y')}`, blank: `${m(blank, 'perf')} / ${m(blank, 'a11y')}`, target: '≥ 98' },
+      { figure: `Lighthouse ${p.name}: LCP`, value: `${(m(list, 'lcp') / 1000).toFixed(2)} s`, blank: `${(m(blank, 'lcp') / 1000).toFixed(2)} s`, target: p.target.lcp },
+      { figure: `Lighthouse ${p.name}: FCP, total blocking time`, value: `${(m(list, 'fcp') / 1000).toFixed(2)} s, ${m(list, 'tbt').toFixed(0)} ms`, blank: `${(m(blank, 'fcp') / 1000).toFixed(2)} s, ${m(blank, 'tbt').toFixed(0)} ms` },
+      { figure: `Lighthouse ${p.name}: transfer`, value: `${(m(list, 'bytes') / 1024).toFixed(0)} KiB`, blank: `${(m(blank, 'bytes') / 1024).toFixed(0)} KiB`, target: '≤ 110 KiB' },
+    )
+  }
+  return rows
+}

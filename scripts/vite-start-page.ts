@@ -1,0 +1,107 @@
+// Build step for index.html: what the first screen needs comes with the document or is
+// asked for while the app's own chunk is still on its way.
+// - The app's stylesheet (global classes, the page frame, the entry screen, the loading
+//   indicator: a few KB) is written into the document instead of being one more request.
+// - A few lines of inline script read the stored role, the one thing the entry screen
+//   decides the start by, and preload the chunk the start will draw next: the sign-in
+//   screen without a role, else that role's home tab. The entry screen still decides and
+//   restarts; only the fetch begins earlier. Its hash joins the page's script-src.
+import { createHash } from 'node:crypto'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputAsset = Rollup.OutputAsset
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+/** The chunk each start draws after the entry screen, by the stored role. */
+const NEXT: Record<string, string> = {
+  out: 'src/pages/login/login.vue',
+  list: 'src/components/home/home.vue',
+  5: 'src/components/operator/operator.vue',
+  6: 'src/components/commissioner/commissioner.vue',
+  7: 'src/components/service/service.vue',
+}
+
+const text = (a: OutputAsset) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8'))
+
+/** The chunk that holds a module (its own, or one it shares with a screen that imports it). */
+function chunkOf(bundle: OutputBundle, module: string): OutputChunk | undefined {
+  const is = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + module)
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  return chunks.find((c) => is(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(is))
+}
+
+/** A chunk with what it imports, less what the entry chunk already brought; styles too. */
+function filesOf(bundle: OutputBundle, start: OutputChunk, loaded: Set<string>): string[] {
+  const seen = new Set<string>()
+  const css = new Set<string>()
+  const walk = (c: OutputChunk) => {
+    if (seen.has(c.fileName) || loaded.has(c.fileName)) return
+    seen.add(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const i of c.imports) {
+      const next = bundle[i]
+      if (next?.type === 'chunk') walk(next)
+    }
+  }
+  walk(start)
+  return [...css, ...seen].map((f) => '/' + f)
+}
+
+function staticGraph(bundle: OutputBundle, entry: OutputChunk): Set<string> {
+  const out = new Set<string>()
+  const walk = (c: OutputChunk) => {
+    if (out.has(c.fileName)) return
+    out.add(c.fileName)
+    for (const i of c.imports) {
+      const next = bundle[i]
+      if (next?.type === 'chunk') walk(next)
+    }
+  }
+  walk(entry)
+  return out
+}
+
+/** The inline script: mirrors how the entry screen reads `role` (JSON in local storage). */
+function hintScript(groups: Record<string, string[]>): string {
+  return (
+    `(function(){var g=${JSON.stringify(groups)},s=null,r;try{s=localStorage.getItem("role")}catch(e){}r=s;` +
+    `try{r=JSON.parse(s)}catch(e){}var f=g[r===null||r===""?"out":r==5?"5":r==6?"6":r==7?"7":"list"]||[];` +
+    `for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);` +
+    `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}})()`
+  )
+}
+
+export function startPage(): Plugin {
+  return {
+    name: 'start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        const entry = ctx.chunk
+        if (!bundle || !entry) return html
+
+        // the app's stylesheet, inline; a disabled link (never fetched) stays, since lazy
+        // chunks list it among what they need and would otherwise fetch it once more
+        html = html.replace(/<link rel="stylesheet"[^>]*href="(\/([^"]+\.css))"[^>]*>/g, (tag, href: string, file: string) => {
+          const a = bundle[file]
+          return a?.type === 'asset' ? `<style>${text(a)}</style><link rel="stylesheet" href="${href}" disabled>` : tag
+        })
+
+        // the next chunk of each start, preloaded from the document
+        const loaded = staticGraph(bundle, entry)
+        const groups: Record<string, string[]> = {}
+        for (const [key, module] of Object.entries(NEXT)) {
+          const c = chunkOf(bundle, module)
+          if (c) groups[key] = filesOf(bundle, c, loaded)
+        }
+        const script = hintScript(groups)
+        const hash = createHash('sha256').update(script).digest('base64')
+        html = html.replace(/(script-src [^;"]*)/, `$1 'sha256-${hash}'`)
+        return html.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
+      },
+    },
+  }
+}

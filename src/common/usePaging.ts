@@ -1,0 +1,144 @@
+// The one paging core of the app's lists. A load starts at page 1 (`reset`); each reach
+// of the bottom (`next`) asks the page after the rows held. Only the newest load counts:
+// a reply that arrives after a newer reset is dropped, and a reach while a page is on its
+// way asks nothing. What a refused page does is each list's own choice (`refusal`).
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
+import type { ApiResponse } from '@/common/request'
+import { moreRemain, replyRows } from '@/common/paging'
+
+/**
+ * idle: nothing asked yet; loading: a page is on its way; more: further pages remain;
+ * done: every row is held; failed: the last page was refused.
+ */
+export type PageState = 'idle' | 'loading' | 'more' | 'done' | 'failed'
+
+/**
+ * What the next reach of the bottom does after a refused page:
+ * again: asks the same page once more, so no rows are skipped;
+ * stop: asks nothing until a reset.
+ * No list goes on past a refused page: its rows would be missing while more remain by
+ * `total`, so the list could never end.
+ */
+export type Refusal = 'again' | 'stop'
+
+export interface PageAsk {
+  pageNum: number
+  pageSize: number
+}
+
+type Reply = ApiResponse<unknown, unknown> | null | undefined
+
+export interface Settled<T> {
+  reply: Reply
+  /** the reply of a reset (page 1) */
+  first: boolean
+  /** code 200 */
+  ok: boolean
+  /** the rows this reply added, as the list holds them */
+  added: T[]
+}
+
+export interface PagingOptions<T> {
+  /** asks one page (`first`: page 1 of a reset); a reply that never comes leaves the list loading until a reset */
+  fetch: (page: PageAsk, first: boolean) => Promise<Reply>
+  /** rows a page (default 10) */
+  pageSize?: number
+  /** default 'again' */
+  refusal?: Refusal
+  /** a row of the reply as the list holds it, or nothing to leave it out (default: rows that are records) */
+  take?: (row: object) => T | null | undefined
+  /**
+   * Where a later page starts when rows may leave the list between pages: the page and size
+   * to ask for the rows held, and how many rows of its reply are held already.
+   */
+  locate?: (held: number) => PageAsk & { skip: number }
+  /** empty the rows as a reset starts, rather than when its reply comes */
+  clearAtStart?: boolean
+  /** a refused first page leaves the rows held as they were (by default they go whatever the reply) */
+  keepOnRefusal?: boolean
+  /** a later page that brings no new row ends the paging, whatever `total` says */
+  endOnEmpty?: boolean
+  /** each reply of the newest load, once its rows are held */
+  settled?: (s: Settled<T>) => void
+}
+
+export function usePaging<T extends object>(o: PagingOptions<T>) {
+  const pageSize = o.pageSize ?? 10
+  const refusal = o.refusal ?? 'again'
+  const rows = ref([]) as Ref<T[]>
+  const state = ref<PageState>('idle')
+  // the page asked or held last (a refused later page does not count), and whether pages
+  // remain after the last one that came
+  const pageNum = ref(1)
+  const remain = ref(true)
+  const replied = ref(false)
+  // the refused page, while state is 'failed'; a refused first page is asked again as one
+  const refused = shallowRef<{ page: PageAsk & { skip: number }; first: boolean } | null>(null)
+  let generation = 0
+
+  const loading = computed(() => state.value === 'loading')
+  /** A reach of the bottom would ask a page (once none is on its way). */
+  const more = computed(() => remain.value)
+
+  function ask(page: PageAsk & { skip: number }, first: boolean): Promise<void> {
+    const mine = first ? ++generation : generation
+    const before = pageNum.value
+    pageNum.value = page.pageNum
+    state.value = 'loading'
+    return o.fetch({ pageNum: page.pageNum, pageSize: page.pageSize }, first).then((reply) => {
+      if (mine !== generation) return
+      replied.value = true
+      const ok = !!reply && typeof reply === 'object' && reply.code === 200
+      if (first && (ok || !o.keepOnRefusal)) rows.value = []
+      let added: T[] = []
+      if (ok) {
+        const got = takeRows(reply.rows).slice(page.skip)
+        const start = rows.value.length
+        rows.value = rows.value.concat(got)
+        // the rows as held (reactive), so what a list writes on them is shown
+        added = rows.value.slice(start)
+        remain.value = moreRemain(rows.value.length, reply.total) && !(o.endOnEmpty && !first && !got.length)
+        refused.value = null
+        state.value = remain.value ? 'more' : 'done'
+      } else {
+        // whether more remain keeps what the last page that came said
+        refused.value = { page, first }
+        if (!first) pageNum.value = before
+        if (refusal === 'stop') remain.value = false
+        state.value = 'failed'
+      }
+      o.settled?.({ reply, first, ok, added })
+    })
+  }
+
+  function takeRows(raw: unknown): T[] {
+    const all = replyRows<object>(raw)
+    if (!o.take) return all as T[]
+    const out: T[] = []
+    for (const r of all) {
+      const v = o.take(r)
+      if (v) out.push(v)
+    }
+    return out
+  }
+
+  /** A new load from page 1; the reply of any older load is dropped from now on. */
+  function reset(): Promise<void> {
+    if (o.clearAtStart) rows.value = []
+    // `more` keeps what the last reply said until this one comes: a list that knew it had
+    // every row says so while it reloads
+    refused.value = null
+    return ask({ pageNum: 1, pageSize, skip: 0 }, true)
+  }
+
+  /** The bottom is reached: the next page, while more remain and no page is on its way. */
+  function next(): Promise<void> {
+    if (!more.value || state.value === 'loading' || state.value === 'idle') return Promise.resolve()
+    if (state.value === 'failed' && refused.value) return ask(refused.value.page, refused.value.first)
+    return ask(o.locate ? o.locate(rows.value.length) : { pageNum: pageNum.value + 1, pageSize, skip: 0 }, false)
+  }
+
+  return { rows, state: readonly(state), pageNum: readonly(pageNum), loading, more, replied: readonly(replied), reset, next }
+}
+
+export type Paging<T extends object> = ReturnType<typeof usePaging<T>>
