@@ -6,7 +6,7 @@ interface ImportMetaEnv {
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, any>
+  const component: DefineComponent
   export default component
 }
 declare module 'zxing-wasm/reader/zxing_reader.wasm?url' {

@@ -6,7 +6,6 @@ import type { Fields, Id } from './types'
 export interface CheckUpdateBody {
   resource: string
   platform: string
-  [k: string]: unknown
 }
 
 /** the update descriptor */
@@ -17,13 +16,11 @@ export interface UpdateVersionInfo {
   link?: string
   forceFlag?: number | string
   silentFlag?: number | string
-  [k: string]: unknown
 }
 
 export interface MerchantRef {
   id?: Id
   name?: string
-  [k: string]: unknown
 }
 
 export function checkUpdate(body: CheckUpdateBody): Promise<ApiResponse<UpdateVersionInfo | null>> {

@@ -7,7 +7,6 @@ type Row = Record<string, unknown>
 
 export interface OperationIdBody {
   operationId?: Id
-  [k: string]: unknown
 }
 
 export interface OrderRefundListBody extends Paging {
@@ -15,7 +14,6 @@ export interface OrderRefundListBody extends Paging {
   text?: string
   status?: number | string
   customerStatus?: number | string
-  [k: string]: unknown
 }
 
 export interface RefundCount {
@@ -24,14 +22,12 @@ export interface RefundCount {
   noTake?: number
   take?: number
   finish?: number
-  [k: string]: unknown
 }
 
 export interface CompensateListBody extends Paging {
   operationId?: Id
   userPhone?: string
   ownFlag?: number | string
-  [k: string]: unknown
 }
 
 export interface CompensateAddBody {
@@ -40,20 +36,17 @@ export interface CompensateAddBody {
   merchantIds?: Id[] | string
   endDate?: string
   couponAmount?: number | string
-  [k: string]: unknown
 }
 
 export interface AppealListBody extends Paging {
   operationPointId?: Id
   status?: number | string
   text?: string
-  [k: string]: unknown
 }
 
 export interface AppealCount {
   noTake?: number
   take?: number
-  [k: string]: unknown
 }
 
 export interface HandleComplainBody {
@@ -62,7 +55,6 @@ export interface HandleComplainBody {
   remark?: string
   duty?: number | string
   schoolRiderPunish?: unknown
-  [k: string]: unknown
 }
 
 export function orderReport(body: OperationIdBody): Promise<ApiResponse<Row>> {

@@ -7,7 +7,6 @@ import type { Fields, Id, Paging } from './types'
 export interface BoxListBody extends Paging {
   /** the box status filter */
   status?: number | string
-  [k: string]: unknown
 }
 
 export interface BindBoxBody {
@@ -17,17 +16,22 @@ export interface BindBoxBody {
 
 export interface PutOrderToBoxArg {
   caterCode: string
-  [k: string]: unknown
 }
 
 export interface SorterUpdateOrderBody {
   caterCode?: string
   boxId?: Id
   orderExpress?: boolean | number | string
-  [k: string]: unknown
 }
 
 export type BoxPage = ApiResponse<unknown, BoxInfo>
+
+/** a pick-up point of the box dispatch */
+export interface DispatchEntry {
+  fetchId?: Id
+  fetchName?: string
+  serialNumber?: string
+}
 
 const never = <T>() => new Promise<T>(() => undefined)
 
@@ -63,7 +67,7 @@ export function orderExpressBoxList(caterCode: string): Promise<ApiResponse<BoxI
   return request({ url: '/sorter/dispatch/orderExpressBoxList/' + seg(caterCode), method: 'GET' })
 }
 
-export function dispatch_list(): Promise<ApiResponse<BoxInfo[], BoxInfo>> {
+export function dispatch_list(): Promise<ApiResponse<DispatchEntry[]>> {
   return request({ url: '/sorter/dispatch/list', method: 'GET' })
 }
 
@@ -93,7 +97,8 @@ export function riderGetBox(serialNumber: string): Promise<ApiResponse> {
   return request({ url: '/rider/dispatch/getBox/' + seg(serialNumber), method: 'POST' })
 }
 
-export function orderShiftBox(body: Fields): Promise<ApiResponse<BoxInfo[], BoxInfo>> {
+/** `rows` are the boxes to move to, `data` the box link the orders move from. */
+export function orderShiftBox(body: Fields): Promise<ApiResponse<Id, BoxInfo>> {
   return request({ url: '/rider/dispatch/orderShiftBox', method: 'POST', data: body })
 }
 

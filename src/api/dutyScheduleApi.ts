@@ -6,14 +6,12 @@ import type { Fields, Id, Paging } from './types'
 export interface TaskDetailBody {
   scheduleId?: Id
   scheduleOperatorId?: Id
-  [k: string]: unknown
 }
 
 export interface RecordScheduleBody extends Paging {
   role?: number | string
   scheduleDateStart?: string
   scheduleDateEnd?: string
-  [k: string]: unknown
 }
 
 type Row = Record<string, unknown>

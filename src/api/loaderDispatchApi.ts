@@ -1,7 +1,6 @@
 // Putting meals into food cabinets: order check, cabinets, cells, doors, confirmations.
 import { request, type ApiResponse } from '@/common/request'
-import type { Cabinet, Grid } from '@/types/cabinet'
-import type { OrderInfo } from '@/types/order'
+import type { Cabinet, CheckedOrder, Grid } from '@/types/cabinet'
 import { seg } from './path'
 import type { Fields, Id } from './types'
 
@@ -9,10 +8,13 @@ export interface OpenGridBody {
   gridIds?: string | Id[]
   cabinetId?: Id
   type?: number | string
-  [k: string]: unknown
+  /** the door or heating codes, joined by "," */
+  action?: string
+  /** "1" when the doors open for a put-in */
+  putFlag?: string
 }
 
-export function checkOrder(caterCode: string): Promise<ApiResponse<OrderInfo>> {
+export function checkOrder(caterCode: string): Promise<ApiResponse<CheckedOrder>> {
   return request({ url: '/loader/dispatch/checkOrder/' + seg(caterCode), method: 'GET' })
 }
 

@@ -1,6 +1,6 @@
 // Sign-in, SMS codes, password change, token refresh and the push client id.
 import { request, type ApiResponse } from '@/common/request'
-import { getStorageSync } from '@/platform/storage'
+import { session } from '@/common/session'
 import { seg } from './path'
 import type { Id } from './types'
 
@@ -11,7 +11,6 @@ export interface LoginBody {
   type?: number | string
   code?: string
   cid?: string
-  [k: string]: unknown
 }
 
 export interface LoginData {
@@ -24,14 +23,12 @@ export interface LoginData {
   ownPointId?: Id
   operationPoints?: Id[]
   operationPointName?: string
-  [k: string]: unknown
 }
 
 export interface UpdatePasswordBody {
   phone?: string
   code?: string
   password?: string
-  [k: string]: unknown
 }
 
 export interface RefreshTokenBody {
@@ -43,12 +40,10 @@ export interface RefreshTokenBody {
 export interface RefreshTokenData {
   token?: string
   refreshToken?: string
-  [k: string]: unknown
 }
 
 export interface UnbindAliasBody {
   cid: string
-  [k: string]: unknown
 }
 
 export function login(body: LoginBody): Promise<ApiResponse<LoginData>> {
@@ -73,5 +68,5 @@ export function unbindAlias(body: UnbindAliasBody): Promise<ApiResponse> {
 
 /** The member's id is read from storage when called. */
 export function logout(): Promise<ApiResponse> {
-  return request({ url: '/riderApp/logOut/' + seg(getStorageSync('USER_ID')), method: 'GET' })
+  return request({ url: '/riderApp/logOut/' + seg(session.userId.get()), method: 'GET' })
 }

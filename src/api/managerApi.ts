@@ -1,14 +1,13 @@
 // Operation points, daily figures, manager order lists and counts, staff, printers,
 // the pick-up and sorting points of a point, shift grabs, statistics.
 import { request, type ApiResponse } from '@/common/request'
-import type { OrderInfo } from '@/types/order'
+import type { FetchPoint, OrderInfo, SortPoint } from '@/types/order'
 import { seg } from './path'
 import type { Fields, Id, Paging } from './types'
 
 export interface OperationPoint {
   id?: Id
   name?: string
-  [k: string]: unknown
 }
 
 export interface StaffMember {
@@ -18,6 +17,8 @@ export interface StaffMember {
   role?: number | string
   status?: number | string
   operationPointId?: Id
+  /** the pickers list a member by this text */
+  nameAndPhone?: string
   [k: string]: unknown
 }
 
@@ -25,7 +26,6 @@ export interface GetOperatorsBody extends Paging {
   operationPointId?: Id
   text?: string
   status?: number | string
-  [k: string]: unknown
 }
 
 export interface OperatorBody {
@@ -35,7 +35,6 @@ export interface OperatorBody {
   phone?: string
   role?: number | string
   status?: number | string
-  [k: string]: unknown
 }
 
 export interface RobSchedulingListBody extends Paging {
@@ -44,28 +43,23 @@ export interface RobSchedulingListBody extends Paging {
   startTime?: string
   endTime?: string
   role?: number | string
-  [k: string]: unknown
 }
 
 export interface CancelPostNameQuery {
   /** 0 deletes a grab record, 1 releases a taken post */
   type: number | string
-  operationPostId: Id
-  [k: string]: unknown
+  /** absent when the row has none: the query then goes without it */
+  operationPostId?: Id
 }
 
-export interface PointRef {
-  id?: Id
-  name?: string
-  serialNumber?: string
-  [k: string]: unknown
-}
+/** figures or counts by name, each shown as it comes */
+export type Figures = Record<string, unknown>
 
 export function getManagerOperation(): Promise<ApiResponse<OperationPoint[]>> {
   return request({ url: '/manager/getManagerOperation', method: 'POST' })
 }
 
-export function report(operationPointId: Id): Promise<ApiResponse<Record<string, unknown>>> {
+export function report(operationPointId: Id): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/report/' + seg(operationPointId), method: 'GET' })
 }
 
@@ -89,11 +83,11 @@ export function deleteOperator(id: Id): Promise<ApiResponse> {
   return request({ url: '/manager/deleteOperator/' + seg(id), method: 'GET' })
 }
 
-export function orderCountReport(body: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+export function orderCountReport(body: Fields): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/order/orderCountReport', method: 'POST', data: body })
 }
 
-export function refundOrderCountReport(body: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+export function refundOrderCountReport(body: Fields): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/order/refundOrderCountReport', method: 'POST', data: body })
 }
 
@@ -105,11 +99,11 @@ export function unBinkPrinter(merchantId: Id): Promise<ApiResponse> {
   return request({ url: '/manager/unBinkPrinter/' + seg(merchantId), method: 'GET' })
 }
 
-export function fetchPointList(operationPointId: Id): Promise<ApiResponse<PointRef[]>> {
+export function fetchPointList(operationPointId: Id): Promise<ApiResponse<FetchPoint[]>> {
   return request({ url: '/common/fetchPointList/' + seg(operationPointId), method: 'GET' })
 }
 
-export function sortPointList(operationPointId: Id): Promise<ApiResponse<PointRef[]>> {
+export function sortPointList(operationPointId: Id): Promise<ApiResponse<SortPoint[]>> {
   return request({ url: '/common/sortPointList/' + seg(operationPointId), method: 'GET' })
 }
 
@@ -121,7 +115,7 @@ export function cancelPostName(query: CancelPostNameQuery): Promise<ApiResponse>
   return request({ url: '/schedule/cancelPostName', method: 'GET', data: query })
 }
 
-export function businessOverview(body: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+export function businessOverview(body: Fields): Promise<ApiResponse<Figures>> {
   return request({ url: '/statistics/businessOverview', method: 'POST', data: body })
 }
 

@@ -5,7 +5,6 @@ import type { Id } from './types'
 
 export interface SelectMessageSchedulingQuery {
   scheduleOperatorId: Id
-  [k: string]: unknown
 }
 
 export function selectMessageScheduling(query: SelectMessageSchedulingQuery): Promise<ApiResponse<Record<string, unknown>>> {

@@ -7,12 +7,10 @@ type Row = Record<string, unknown>
 export interface NamedRef {
   id?: Id
   name?: string
-  [k: string]: unknown
 }
 
 export interface IdQuery {
   id: Id
-  [k: string]: unknown
 }
 
 export function merchantList(body: Fields): Promise<ApiResponse<unknown, Row>> {

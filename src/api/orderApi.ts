@@ -7,7 +7,6 @@ import type { Fields, Id, Paging } from './types'
 export interface OrderListBody extends Paging {
   orderStatus?: number | string
   delay?: number | string
-  [k: string]: unknown
 }
 
 export interface TemporaryOrderListBody extends OrderListBody {
@@ -18,12 +17,10 @@ export interface ExceptionOrderBody extends Paging {
   /** absent: every status; a comma-separated list of codes otherwise */
   orderStatus?: number | string
   text?: string
-  [k: string]: unknown
 }
 
 export interface CustomerRefundBody {
   orderId?: Id
-  [k: string]: unknown
 }
 
 export type OrderPage = ApiResponse<unknown, OrderInfo>

@@ -2,8 +2,10 @@
 // one segment: "/", "?", "#", "%" and every non-ASCII character are percent-encoded.
 // "." and ".." would still be folded away by URL parsing (even as %2E), so a segment of
 // dots alone is encoded twice: the back end then sees the text "%2E" and finds nothing.
+import { textOf } from '@/common/text'
+
 export function seg(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
+  const text = textOf(value)
   if (text === '.' || text === '..') return text.replace(/\./g, '%252E')
   return encodeURIComponent(text)
 }

@@ -6,18 +6,15 @@ import type { Id, Paging } from './types'
 
 export interface NoticeListBody extends Paging {
   type?: number | string
-  [k: string]: unknown
 }
 
 export interface NoticeTotal {
   type?: number | string
   unReadCount?: number
-  [k: string]: unknown
 }
 
 export interface UpdateStateAllBody {
   type: number | string
-  [k: string]: unknown
 }
 
 export function noticeList(body: NoticeListBody): Promise<ApiResponse<unknown, Notice>> {

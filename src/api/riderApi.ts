@@ -1,14 +1,14 @@
 // The rider's order list, status counts and scan.
 import { request, type ApiResponse } from '@/common/request'
+import type { OrderCounts } from '@/types/order'
 import type { OrderListBody, OrderPage } from './orderApi'
 import type { Fields } from './types'
 
 export interface ScanOrderBody {
   caterCode?: string
-  [k: string]: unknown
 }
 
-export function rider_orderCountReport(body?: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+export function rider_orderCountReport(body?: Fields): Promise<ApiResponse<OrderCounts>> {
   return request({ url: '/rider/order/orderCountReport', method: 'POST', data: body })
 }
 

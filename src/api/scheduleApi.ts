@@ -5,25 +5,43 @@ import type { Fields, Id, Paging } from './types'
 export interface Scheduling {
   id?: Id
   schedulingId?: Id
+  schedulingName?: string
   schedulingDate?: string
+  workStartTime?: string
+  workEndTime?: string
+  /** 1 once published; else it waits for `timingTime` */
+  releaseFlag?: number | string
+  timingTime?: string
   roleTotalVoList?: Record<string, unknown>[]
-  [k: string]: unknown
+}
+
+/** one post of the member's duty plan for a day */
+export interface DutyPlan {
+  id?: Id
+  operationPostId?: Id
+  role?: number | string
+  postName?: string
+  sortPointNames?: unknown
+  fetchPointNames?: unknown
+  schedulingName?: string
+  schedulingDate?: string
+  workStartTime?: string
+  workEndTime?: string
+  applyType?: number | string
+  createTime?: string
 }
 
 export interface SchedulingListBody extends Paging {
   operatePoint?: Id
-  [k: string]: unknown
 }
 
 export interface PointPageBody extends Paging {
   operationId?: Id
   operatePoint?: Id
-  [k: string]: unknown
 }
 
 export interface SchedulingQuery {
   schedulingId: Id
-  [k: string]: unknown
 }
 
 export interface RoleQuery extends SchedulingQuery {
@@ -35,24 +53,20 @@ export interface RoleDetailQuery {
   scheduleRoleId?: Id
   /** spelled so on the wire */
   scheduleingId?: Id
-  [k: string]: unknown
 }
 
 export interface SchedulingListSelectBody {
   operatePoint?: Id
   schedulingDate?: string
-  [k: string]: unknown
 }
 
 export interface OperatorSchedulingQuery {
   schedulingDate: string
-  [k: string]: unknown
 }
 
 export interface PostRef {
   postName?: string
   scheduleRoleId?: Id
-  [k: string]: unknown
 }
 
 type Row = Record<string, unknown>
@@ -106,7 +120,7 @@ export function roleDemand(query: SchedulingQuery): Promise<ApiResponse<Row>> {
   return request({ url: '/schedule/roleDemand', method: 'GET', data: query })
 }
 
-export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiResponse<Row[]>> {
+export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiResponse<DutyPlan[]>> {
   return request({ url: '/schedule/operatorScheduling', method: 'GET', data: query })
 }
 

@@ -1,10 +1,11 @@
 // The sorter's order list, status counts and the sorting of a scanned order.
 import { request, type ApiResponse } from '@/common/request'
+import type { OrderCounts } from '@/types/order'
 import type { OrderListBody, OrderPage } from './orderApi'
 import type { SorterUpdateOrderBody } from './dispatchApi'
 import type { Fields } from './types'
 
-export function sorter_orderCountReport(body?: Fields): Promise<ApiResponse<Record<string, unknown>>> {
+export function sorter_orderCountReport(body?: Fields): Promise<ApiResponse<OrderCounts>> {
   return request({ url: '/sorter/order/orderCountReport', method: 'POST', data: body })
 }
 

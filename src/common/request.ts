@@ -3,20 +3,20 @@
 // expired session (401: one shared token refresh for POSTs) and a changed position (402).
 import { url_config, appVersion } from '@/config'
 import { httpRequest } from '@/platform/http'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { session } from '@/common/session'
+import { textOf } from '@/common/text'
 import { reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
 import { alert, hideLoading } from '@/common/utils'
 import type { RefreshTokenBody } from '@/api/loginApi'
 
-export interface ApiResponse<T = any, R = any> {
+export interface ApiResponse<T = unknown, R = unknown> {
   code: number
   msg?: string
   data?: T
   rows?: R[]
   total?: number
   action?: string
-  [k: string]: unknown
 }
 
 export interface RequestOptions {
@@ -31,7 +31,7 @@ const LOGIN = '/pages/login/login'
 export const GATE_REOPEN_MS = 3000
 
 type Method = 'GET' | 'POST'
-type Deliver = (body: any) => void
+type Deliver = (body: unknown) => void
 
 interface Waiting {
   o: RequestOptions
@@ -53,11 +53,6 @@ function methodOf(o: RequestOptions): string {
   return String(o.method || o.type || 'GET').toUpperCase()
 }
 
-function storedText(key: string): string {
-  const v = getStorageSync(key)
-  return v === undefined || v === null ? '' : String(v)
-}
-
 function restartAtLogin(): void {
   void reLaunch(LOGIN)
 }
@@ -74,14 +69,14 @@ function codeOf(body: unknown): number | undefined {
  * refresh carries the new token.
  */
 function send(o: RequestOptions, method: Method, onBody: (body: unknown, sentToken: string) => void, onNoReply?: () => void): void {
-  const token = storedText('token')
+  const token = session.token.get()
   void httpRequest({
     url: url_config + o.url,
     method,
     data: o.data,
     headers: {
       'operator-token-req': token,
-      'operator-role': storedText('role'),
+      'operator-role': textOf(session.role.get()),
       version: appVersion,
     },
   }).then((r) => {
@@ -106,7 +101,7 @@ function positionChanged(): void {
 
 /** Judges a reply in the fixed order: version marker, 401, 402, anything else. */
 function judge(o: RequestOptions, method: Method, body: unknown, sentToken: string, deliver: Deliver): void {
-  if (!getStorageSync('xinBanBen')) {
+  if (!session.versionMarker.get()) {
     restartAtLogin()
     return
   }
@@ -132,7 +127,7 @@ function dispatch(o: RequestOptions, method: Method, deliver: Deliver): void {
 function expired(w: Waiting): void {
   // Sent with a token older than the one stored now (a refresh finished meanwhile):
   // send it again at once instead of waiting for a refresh it does not need.
-  const current = storedText('token')
+  const current = session.token.get()
   if (!refreshing && current && w.sentToken !== current) {
     dispatch(w.o, 'POST', w.deliver)
     return
@@ -165,7 +160,7 @@ function endRefresh(): void {
 function openGate(): void {
   gateOpen = true
   if (!waiting.length) return
-  const current = storedText('token')
+  const current = session.token.get()
   const stale = current ? waiting.filter((w) => w.sentToken !== current) : []
   const rest = waiting.filter((w) => !stale.includes(w))
   dropWaiting()
@@ -180,20 +175,20 @@ function startRefresh(): void {
   gateOpen = false
   refreshing = true
   lastRefreshFailed = false
-  const refreshToken = storedText('refreshToken')
+  const refreshToken = session.refreshToken.get()
   if (!refreshToken) {
     failRefresh()
     endRefresh()
     return
   }
-  const body: RefreshTokenBody = { refreshToken, token: storedText('token'), id: getStorageSync('USER_ID') }
+  const body: RefreshTokenBody = { refreshToken, token: session.token.get(), id: session.userId.get() }
   const o: RequestOptions = { url: '/refreshToken', method: 'POST', data: body }
   send(
     o,
     'POST',
     (reply) => {
       // judged like any POST, except that its own 401 is a failed refresh, not a wait
-      if (!getStorageSync('xinBanBen')) {
+      if (!session.versionMarker.get()) {
         failRefresh()
         endRefresh()
         return
@@ -203,8 +198,8 @@ function startRefresh(): void {
       const data = (reply as { data?: { token?: unknown; refreshToken?: unknown } } | null)?.data
       const token = data && typeof data === 'object' ? data.token : undefined
       if (code === 200 && typeof token === 'string' && token) {
-        setStorageSync('refreshToken', data?.refreshToken)
-        setStorageSync('token', token)
+        session.refreshToken.set(textOf(data?.refreshToken))
+        session.token.set(token)
         const again = waiting.splice(0)
         again.forEach((w) => dispatch(w.o, 'POST', w.deliver))
       } else {
@@ -225,9 +220,10 @@ function startRefresh(): void {
  * request ends in a restart at sign-in, gets no reply, or uses a method other than GET
  * or POST, it never settles.
  */
-export function request<T = any, R = any>(o: RequestOptions): Promise<ApiResponse<T, R>> {
+export function request<T = unknown, R = unknown>(o: RequestOptions): Promise<ApiResponse<T, R>> {
   const method = methodOf(o)
   if (method !== 'GET' && method !== 'POST') return never()
-  return new Promise((resolve) => dispatch(o, method, resolve as Deliver))
+  // the body is handed on as it came; its shape is what the service function declares
+  return new Promise((resolve) => dispatch(o, method, (body) => resolve(body as ApiResponse<T, R>)))
 }
 

@@ -8,6 +8,8 @@ import { canInstallPackages, downloadFile as platformDownload, installPackage, r
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isSafeHttpUrl } from '@/platform/links'
 import { roleShortName } from './roles'
+import { textOf } from '@/common/text'
+import { isRecord } from '@/api/reply'
 
 export function msg(title?: string | null, duration = 1500, mask = false, icon: 'none' | 'success' | 'fail' = 'none'): void {
   if (title === undefined || title === null || title === '') return
@@ -277,7 +279,7 @@ export function urlEncode(obj: Record<string, unknown> | null | undefined): stri
   const parts: string[] = []
   for (const [k, v] of Object.entries(obj ?? {})) {
     for (const item of Array.isArray(v) ? v : [v]) {
-      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(item === undefined || item === null ? '' : String(item))}`)
+      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(textOf(item))}`)
     }
   }
   return parts.join('&')
@@ -334,7 +336,7 @@ export function pushWaitPrint(item: unknown): true {
 
 export function getNearestDevice(): Record<string, unknown> {
   const v = getStorageSync('nearestDevice')
-  return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+  return isRecord(v) ? v : {}
 }
 
 /** The device's position, or null when it cannot be had. */

@@ -1,5 +1,7 @@
-// The app-wide event bus.
-type Handler = (data?: any) => void
+// The app-wide event bus. What travels on it is not checked here: each handler reads
+// what it needs from the value it is given.
+// (a method type, so that a handler may declare the shape its event carries)
+type Handler = { handle(data?: unknown): void }['handle']
 
 const handlers = new Map<string, Set<Handler>>()
 
@@ -22,7 +24,7 @@ export function once(event: string, handler: Handler): void {
   on(event, wrap)
 }
 
-export function emit(event: string, data?: any): void {
+export function emit(event: string, data?: unknown): void {
   for (const h of [...(handlers.get(event) ?? [])]) {
     try {
       h(data)

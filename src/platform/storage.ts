@@ -1,7 +1,8 @@
 // Synchronous key-value storage kept across runs. Values keep their JSON type;
 // an absent key reads as "" so callers can test it like a missing text.
 
-export function getStorageSync<T = any>(key: string): T | '' {
+/** The stored JSON value as it was written; what it is, the reader decides. */
+export function getStorageSync(key: string): unknown {
   let raw: string | null
   try {
     raw = localStorage.getItem(key)
@@ -10,10 +11,10 @@ export function getStorageSync<T = any>(key: string): T | '' {
   }
   if (raw === null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw)
   } catch {
     // written by something other than this module: hand back the raw text
-    return raw as unknown as T
+    return raw
   }
 }
 

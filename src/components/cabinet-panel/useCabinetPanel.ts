@@ -4,7 +4,7 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { ws_config } from '@/config'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { getStorageSync } from '@/platform/storage'
+import { session } from '@/common/session'
 import { onUnload } from '@/platform/navigation'
 import { alert, hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
@@ -55,7 +55,7 @@ export function useCabinetPanel(o: PanelOptions) {
       if (o.mode === 'operate') console.log('WebSocket连接正常打开中...！', id)
       else console.log('WebSocket连接正常打开中...！')
       // keys in this order; values as the back end and storage gave them
-      task.send(JSON.stringify({ cabinetId: id, type: 'o', id: getStorageSync('USER_ID') }))
+      task.send(JSON.stringify({ cabinetId: id, type: 'o', id: session.userId.get() }))
       console.log('消息发送成功')
     })
     task.onMessage((data) => {

@@ -3,6 +3,8 @@
 import { periodBounds } from '@/common/recordPeriods'
 import { getRoleName } from '@/common/utils'
 import { Role, roleTitle, shiftPostKind, shiftRoleTitle } from '@/common/roles'
+import { replyRows } from '@/common/paging'
+import { isRecord } from '@/api/reply'
 
 const HOUR = 3_600_000
 
@@ -96,7 +98,7 @@ export function weekOf(date: unknown): string {
 export function joinNames(list: unknown, key: string): string {
   if (!Array.isArray(list)) return ''
   return list
-    .map((p) => (p && typeof p === 'object' ? (p as Record<string, unknown>)[key] : undefined))
+    .map((p) => (isRecord(p) ? p[key] : undefined))
     .filter((n) => n !== undefined && n !== null && String(n) !== '')
     .map(String)
     .join(',')
@@ -119,8 +121,8 @@ export interface TaskView {
 
 /** list rows name points {sortPointName}/{fetchPointName}, the detail record {name}/{fetchName} */
 export function taskView(row: unknown, detail = false): TaskView | null {
-  if (!row || typeof row !== 'object' || Array.isArray(row)) return null
-  const r = row as Record<string, unknown>
+  if (!isRecord(row)) return null
+  const r = row
   const date = typeof r.scheduleDate === 'string' ? r.scheduleDate : r.scheduleDate == null ? '' : String(r.scheduleDate)
   return {
     ...r,
@@ -174,15 +176,15 @@ export const DEMAND_CARDS = [
 
 /** the cards that a role-demand reply fills, in the order sorter, rider, put-in; empty lists give no card */
 export function readDemand(data: unknown): DemandCard[] {
-  if (!data || typeof data !== 'object') return []
-  const d = data as Record<string, unknown>
+  if (!isRecord(data)) return []
+  const d = data
   const cards: DemandCard[] = []
   for (const c of DEMAND_CARDS) {
     const g = d[c.group]
-    if (!g || typeof g !== 'object') continue
-    const group = g as Record<string, unknown>
+    if (!isRecord(g)) continue
+    const group = g
     const list = group[c.list]
-    const posts = Array.isArray(list) ? (list.filter((p) => p && typeof p === 'object') as DemandPost[]) : []
+    const posts = replyRows<DemandPost>(list)
     if (!posts.length) continue
     cards.push({ role: c.role, name: c.name, prompt: c.prompt, posts, totalRequireCount: group.totalRequireCount, totalApplyCount: group.totalApplyCount })
   }

@@ -6,6 +6,7 @@ import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import { sendUserPut, updateOrderStatusBySelf } from '@/api/loaderDispatchApi'
 import { navigateTo } from '@/platform/navigation'
 import type { OrderInfo } from '@/types/order'
+import { textOf } from '@/common/text'
 
 export type ScreenKey = 'not_sort' | 'notPut' | 'unable_to_take_food' | 'order_takes_by_self' | 'order_query'
 
@@ -35,7 +36,6 @@ export interface SearchScreen {
   scanner?: boolean
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** the ids of the order's cells, joined by "," */
 export function gridIdsOf(row: OrderInfo): string {
@@ -64,7 +64,7 @@ const sortAction: RowAction = {
   async run(row) {
     if ((await confirm('是否分拣')) !== 'confirm') return
     showLoading()
-    const r = await sorter_sorterUpdateOrder({ caterCode: str(row.caterCode) })
+    const r = await sorter_sorterUpdateOrder({ caterCode: textOf(row.caterCode) })
     hideLoading()
     void alert(replyMsg(r, { ok: '分拣成功', fail: '分拣失败' }))
   },
@@ -75,7 +75,7 @@ const putAction: RowAction = {
   primary: true,
   async run(row) {
     if ((await confirm('确定去放餐吗?')) !== 'confirm') return
-    void navigateTo('/pages/enterBlock/enterBlock?code=' + encodeURIComponent(str(row.caterCode)))
+    void navigateTo('/pages/enterBlock/enterBlock?code=' + encodeURIComponent(textOf(row.caterCode)))
   },
 }
 

@@ -1,6 +1,7 @@
 // The field staff's list: its tabs by role and its point lists.
 import type { OrderCounts } from '@/types/order'
 import { Role } from '@/common/roles'
+import { replyRows } from '@/common/paging'
 
 export interface ListTab {
   name: string
@@ -30,7 +31,6 @@ export function listTabs(role: number): ListTab[] {
 }
 
 /** A fetched point list with its "全部" entry at the end; anything but a list gives "全部" alone. */
-export function pointsWithAll<T>(data: unknown, all: T): T[] {
-  const list = Array.isArray(data) ? data.filter((p): p is T => !!p && typeof p === 'object') : []
-  return [...list, all]
+export function pointsWithAll<T extends object>(data: unknown, all: T): T[] {
+  return [...replyRows<T>(data), all]
 }

@@ -21,7 +21,7 @@ export function paintCountdown(el: HTMLElement, c: Countdown, at = Date.now()): 
   if (text === was) return
   c.text = text
   const node = el.firstChild
-  if (node && node.nodeType === 3) (node as Text).data = text
+  if (node instanceof Text) node.data = text
   else el.textContent = text
   if (was === '' || (was === '已超时') !== (left <= 0)) {
     el.className = left > 0 ? 'list-countdown' : 'list-timeout'

@@ -1,7 +1,8 @@
 // What the manager order screens derive from their query, their tabs and the count
 // replies, and the texts of their cards.
 import type { OrderInfo } from '@/types/order'
-import { code, text } from '@/components/order-item/orderFields'
+import { code } from '@/components/order-item/orderFields'
+import { textOf } from '@/common/text'
 
 export interface OrderVariant {
   /** the delivery-party filter; undefined leaves it out of the requests */
@@ -14,13 +15,12 @@ export interface OrderVariant {
   sendTab: boolean
 }
 
-const q = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The variant of the manager order list from its query. */
 export function orderVariant(query: Record<string, unknown>): OrderVariant {
-  const arrival = q(query.arrival) === '1'
-  let threeSend: string | undefined = q(query.threeSend)
-  if (q(query.state) === '1') threeSend = ''
+  const arrival = textOf(query.arrival) === '1'
+  let threeSend: string | undefined = textOf(query.threeSend)
+  if (textOf(query.state) === '1') threeSend = ''
   if (arrival) threeSend = undefined
   const title = threeSend === '1' ? '商户订单' : threeSend === '2' ? '骑士订单' : null
   return { threeSend, linkThreeSend: threeSend ?? '', arrival, title, typeRow: threeSend === '1', sendTab: threeSend === '2' }
@@ -122,7 +122,7 @@ export const orderKey = (o: OrderInfo, i: number): string => String(o.id ?? 'i' 
 /** The red time text: a booked window, or "尽快送达". */
 export function servingText(o: OrderInfo): string {
   if (code(o.immediate) !== 1) return '尽快送达'
-  return text(o.businessStartTime) + ' - ' + text(o.businessEndTime).slice(10)
+  return textOf(o.businessStartTime) + ' - ' + textOf(o.businessEndTime).slice(10)
 }
 
 /** A list body's time bounds: the day's start and end, or null without a day. */

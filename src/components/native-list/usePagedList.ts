@@ -28,7 +28,8 @@ export function knownRole(role: unknown): boolean {
 
 /** An empty page, for a list that has nothing to ask. */
 export function nothing<T>(): Promise<ApiResponse<unknown, T>> {
-  return Promise.resolve({ code: 200, rows: [], total: 0 } as ApiResponse<unknown, T>)
+  const empty: ApiResponse<unknown, T> = { code: 200, rows: [], total: 0 }
+  return Promise.resolve(empty)
 }
 
 export function usePagedList<T extends object>(o: PagedListOptions<T>) {

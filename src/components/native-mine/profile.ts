@@ -1,4 +1,6 @@
 // What the native mine page reads from the profile reply.
+import { isRecord } from '@/api/reply'
+
 
 import { roleOfText, roleTitle, SHIFT_ROLES } from '@/common/roles'
 
@@ -15,7 +17,7 @@ export function pointsText(v: unknown, field: 'name' | 'fetchName', none: string
   if (typeof v === 'string') return v.trim() ? v : none
   if (!Array.isArray(v)) return none
   const names = v
-    .map((p) => (p && typeof p === 'object' ? (p as Record<string, unknown>)[field] : undefined))
+    .map((p) => (isRecord(p) ? p[field] : undefined))
     .filter((n) => n !== undefined && n !== null && n !== '')
     .map(String)
   return names.length ? names.join(',') : none

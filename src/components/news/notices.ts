@@ -1,6 +1,8 @@
 // Categories of the message centre, the lines of a notice, and what a tap on a
 // notice does.
 import type { Notice } from '@/types/notice'
+import { textOf } from '@/common/text'
+import { isRecord } from '@/api/reply'
 
 export const noticeTypes = [
   { type: 1, name: '系统消息', icon: '/static/index/xitong.png' },
@@ -26,8 +28,8 @@ export function countsOf(data: unknown): Record<string, number> {
   const out: Record<string, number> = {}
   if (!Array.isArray(data)) return out
   for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const { type, unReadCount } = row as { type?: unknown; unReadCount?: unknown }
+    if (!isRecord(row)) continue
+    const { type, unReadCount } = row
     if (type === undefined || type === null) continue
     const n = Number(unReadCount)
     out[String(type)] = Number.isFinite(n) ? n : 0
@@ -53,7 +55,7 @@ export function tapAction(n: Notice, listType: unknown): TapAction {
     return { kind: 'read' }
   }
   if (need === 2) {
-    const q = (k: string, v: unknown) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`
+    const q = (k: string, v: unknown) => `${k}=${encodeURIComponent(textOf(v))}`
     return { kind: 'detail', url: `/pages/news/news_system_detail?${q('id', n.id)}&${q('title', n.title)}&${q('type', listType)}` }
   }
   return { kind: 'read' }

@@ -1,49 +1,40 @@
 // The current operation point lives in storage (operationId, pointName, pointList) so
 // that every screen reads it when it builds a request. The home tabs of roles 5 and 7
 // keep copies of it and change it by a point load or a pick.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { pointRecords, session, type PointRecord, type StoredId } from '@/common/session'
+import { textOf } from '@/common/text'
 import { store } from '@/store'
 
-export interface PointRecord {
-  operationId?: string | number
-  operationName?: string
-  operationAddress?: string
-  [k: string]: unknown
-}
+export { pointRecords, type PointRecord }
 
 export interface PointState {
   name: string
-  id: string | number
+  id: StoredId
   list: PointRecord[]
 }
 
 /** The entry of the service tab that stands for every point. */
 export const ALL_POINTS: PointRecord = { operationName: '全部', operationId: '' }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const asId = (v: unknown): string | number => (typeof v === 'number' ? v : asText(v))
-
-/** Only records: a stored or sent list that is not a list, or entries that are no objects, are dropped. */
-export function pointRecords(v: unknown): PointRecord[] {
-  return Array.isArray(v) ? (v.filter((p) => p !== null && typeof p === 'object' && !Array.isArray(p)) as PointRecord[]) : []
-}
+/** a point's id as the current point keeps it: a number as it is, anything else as text */
+const asId = (v: unknown): StoredId => (typeof v === 'number' ? v : textOf(v))
 
 /** The picker's entries: the names of the list, in its order. */
 export function pointNames(list: PointRecord[]): string[] {
-  return list.map((p) => asText(p.operationName))
+  return list.map((p) => textOf(p.operationName))
 }
 
 /** The three keys as storage holds them now (a key never written reads as empty). */
 export function storedPoint(): PointState {
-  return { name: asText(getStorageSync('pointName')), id: asId(getStorageSync('operationId')), list: pointRecords(getStorageSync('pointList')) }
+  return { name: session.pointName.get(), id: session.operationId.get(), list: session.pointList.get() }
 }
 
 function makeCurrent(list: PointRecord[], p: PointRecord): PointState {
-  const state = { name: asText(p.operationName), id: asId(p.operationId), list }
-  setStorageSync('operationId', state.id)
-  setStorageSync('pointList', list)
+  const state = { name: textOf(p.operationName), id: asId(p.operationId), list }
+  session.operationId.set(state.id)
+  session.pointList.set(list)
   store().SETOPERATE(true)
-  setStorageSync('pointName', state.name)
+  session.pointName.set(state.name)
   return state
 }
 

@@ -2,6 +2,7 @@
 // by numeric value, the serving-time text, the sorting deadline and the time left.
 import type { OrderInfo, TimeLeft } from '@/types/order'
 import { two } from '@/common/dates'
+import { textOf } from '@/common/text'
 
 /** A code field as a number; absent, null or empty is no code (NaN), so it never equals 0. */
 export function code(v: unknown): number {
@@ -19,14 +20,9 @@ export function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-/** A field as text, nothing for a missing one. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** The time of day of a date-time text: what follows its first blank. */
 export function timeOfDay(v: unknown): string {
-  const s = text(v)
+  const s = textOf(v)
   const i = s.indexOf(' ')
   return i < 0 ? '' : s.slice(i + 1)
 }
@@ -38,13 +34,13 @@ export function timeOfDay(v: unknown): string {
 export function businessTime(o: OrderInfo | null | undefined, asap: string): string {
   if (!o || code(o.immediate) !== 1) return asap
   if (!isPresent(o.businessStartTime)) return ''
-  return text(o.businessStartTime) + ' - ' + timeOfDay(o.businessEndTime)
+  return textOf(o.businessStartTime) + ' - ' + timeOfDay(o.businessEndTime)
 }
 
 /** The field staff's list card: start, " - " and the end from its 11th character on. */
 export function listServingTime(o: OrderInfo): string {
   if (code(o.immediate) !== 1) return '尽快送达'
-  return text(o.businessStartTime) + ' - ' + text(o.businessEndTime).slice(10)
+  return textOf(o.businessStartTime) + ' - ' + textOf(o.businessEndTime).slice(10)
 }
 
 // the field staff's list reads its statuses from a table of its own
@@ -71,7 +67,7 @@ export function listStatusText(o: OrderInfo): string {
 
 /** A local "YYYY-MM-DD HH:mm:ss" as milliseconds; NaN when it is not a date. */
 export function localTime(v: unknown): number {
-  const s = text(v).trim()
+  const s = textOf(v).trim()
   if (!s) return NaN
   return new Date(s.replace(/-/g, '/')).getTime()
 }

@@ -8,7 +8,7 @@ export type DraftRow = Record<string, unknown> & { number?: string }
 
 /** a held draft (an empty list counts as held), or null when storage holds none */
 export function readDraft(key: DraftKey): DraftRow[] | null {
-  const v = getStorageSync(key) as unknown
+  const v = getStorageSync(key)
   if (!Array.isArray(v)) return null
   return v.filter((r): r is DraftRow => !!r && typeof r === 'object' && !Array.isArray(r))
 }

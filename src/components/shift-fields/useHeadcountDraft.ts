@@ -1,15 +1,15 @@
 // The rows of a headcount screen of a new shift: the held draft, else the posts from
 // the back end; "保存" keeps them as the draft and goes back.
 import { ref } from 'vue'
-import type { Id } from '@/api/types'
 import type { ApiResponse } from '@/common/request'
+import { replyRows } from '@/common/paging'
 import { msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
 import { navigateBack, onLoad } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { session, type StoredId } from '@/common/session'
 import { readDraft, saveDraft, type DraftKey, type DraftRow } from './drafts'
 
-export function useHeadcountDraft(draftKey: DraftKey, load: (operationId: Id | '') => Promise<ApiResponse>) {
+export function useHeadcountDraft(draftKey: DraftKey, load: (operationId: StoredId) => Promise<ApiResponse>) {
   const rows = ref<DraftRow[]>([])
 
   onLoad(() => {
@@ -19,8 +19,8 @@ export function useHeadcountDraft(draftKey: DraftKey, load: (operationId: Id | '
       return
     }
     showLoading()
-    void load(getStorageSync<Id>('operationId')).then((res) => {
-      if (res?.code === 200) rows.value = Array.isArray(res.rows) ? res.rows.filter((r) => r && typeof r === 'object') : []
+    void load(session.operationId.get()).then((res) => {
+      if (res?.code === 200) rows.value = replyRows<DraftRow>(res.rows)
       else msg(replyMsg(res, '加载失败'))
     })
   })

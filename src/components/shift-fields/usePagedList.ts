@@ -21,7 +21,7 @@ export interface PagedList<T> {
 }
 
 /** `fetch` asks for one page; the request wrapper hides the loading indicator when it completes. */
-export function usePagedList<T extends Record<string, unknown>>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>, pageSize = 10): PagedList<T> {
+export function usePagedList<T extends object = Record<string, unknown>>(fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>, pageSize = 10): PagedList<T> {
   const p = usePaging<T>({
     fetch: (page) => {
       showLoading()

@@ -1,4 +1,5 @@
 // The chooser's search over pick-up points, and its defensive query parsing.
+import { queryJson } from '@/common/queryJson'
 export interface FetchPoint {
   fetchId?: number | string
   fetchName?: string
@@ -7,14 +8,7 @@ export interface FetchPoint {
 }
 
 /** JSON text of a query value; bad JSON counts as absent (undefined). */
-export function parseJson(v: unknown): unknown {
-  if (typeof v !== 'string' || v === '') return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
+export const parseJson = queryJson
 
 /** The points whose name followed by their address holds the text, case as typed; in list order. */
 export function filterPoints(list: readonly FetchPoint[], text: string): FetchPoint[] {

@@ -1,5 +1,7 @@
 // What the review screen shows of a merchant's record: the equipment-fee blocks
 // and the fee lines of an approved merchant.
+import { scalarText } from '@/common/text'
+import { isRecord } from '@/api/reply'
 
 export type Row = Record<string, unknown>
 export interface Line {
@@ -10,9 +12,6 @@ export interface Block {
   heading: string
   lines: Line[]
 }
-
-/** a value shown as received; nothing for null or a missing field */
-export const shown = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 const set = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 /** an equipment rule that makes the party pay: missing, empty or 0 means none */
@@ -25,7 +24,7 @@ function equipmentBlock(ext: Row, party: 'Merchant' | 'User'): Block | null {
   if (!ruleSet(rule)) return null
   const label = party === 'Merchant' ? '商户' : '用户'
   const r = Number(rule)
-  const v = (k: string) => shown(ext[k])
+  const v = (k: string) => scalarText(ext[k])
   const lines: Line[] = [{ label: `设备使用费规则(${label})：`, value: equipmentRuleText(rule) }]
   if (r === 1) lines.push({ label: `设备使用费(${label}固定)：`, value: v(`equipmentFee${party}`) })
   else {
@@ -44,13 +43,13 @@ function equipmentBlock(ext: Row, party: 'Merchant' | 'User'): Block | null {
 /** The merchant's block first, then the user's; a party without a rule has none. */
 export function equipmentBlocks(record: Row | null | undefined): Block[] {
   const ext = record?.merchantExtend
-  if (!ext || typeof ext !== 'object') return []
-  return [equipmentBlock(ext as Row, 'Merchant'), equipmentBlock(ext as Row, 'User')].filter((b): b is Block => !!b)
+  if (!isRecord(ext)) return []
+  return [equipmentBlock(ext, 'Merchant'), equipmentBlock(ext, 'User')].filter((b): b is Block => !!b)
 }
 
 export function environmentFee(record: Row | null | undefined): string {
   if (!record) return ''
-  return Number(record.environmentPriceType) === 1 ? shown(record.environmentPrice) + '%' : shown(record.environmentPriceFixed) + '元'
+  return Number(record.environmentPriceType) === 1 ? scalarText(record.environmentPrice) + '%' : scalarText(record.environmentPriceFixed) + '元'
 }
 
 /** The delivery-fee lines under "配送费：". */
@@ -58,13 +57,13 @@ export function shippingLines(record: Row | null | undefined): Line[] {
   const r = record ?? {}
   const rule = Number(r.shippingFeeRule)
   const lines: Line[] = [{ label: '配送费规则：', value: rule === 0 ? '固定' : rule === 1 ? '按份数递增' : '按金额递增' }]
-  if (rule === 0) return [...lines, { label: '配送费(固定)：', value: shown(r.shippingFee) }]
-  lines.push({ label: '最低配送费：', value: shown(r.minShippingFee) }, { label: '最高配送费：', value: shown(r.maxShippingFee) })
+  if (rule === 0) return [...lines, { label: '配送费(固定)：', value: scalarText(r.shippingFee) }]
+  lines.push({ label: '最低配送费：', value: scalarText(r.minShippingFee) }, { label: '最高配送费：', value: scalarText(r.maxShippingFee) })
   if (rule === 2) {
     lines.push(
-      { label: '最小配送费起价：', value: shown(r.shippingFeeStart) },
-      { label: '增长金额区间：', value: shown(r.addSegments) },
-      { label: '增长配送费：', value: shown(r.addShippingFee) },
+      { label: '最小配送费起价：', value: scalarText(r.shippingFeeStart) },
+      { label: '增长金额区间：', value: scalarText(r.addSegments) },
+      { label: '增长配送费：', value: scalarText(r.addShippingFee) },
     )
   }
   return lines

@@ -1,4 +1,7 @@
 // A merchant's printer as the printer list sends it, and what its detail shows.
+import { jsonText } from '@/common/text'
+import { queryRecord } from '@/common/queryJson'
+
 export interface MerchantPrinter {
   merchantId?: string | number
   merchantName?: string
@@ -10,31 +13,23 @@ export interface MerchantPrinter {
   [k: string]: unknown
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
-
 export function printerModel(p: MerchantPrinter): string {
-  return shown(p.printerType) + ' ' + shown(p.typeCode)
+  return jsonText(p.printerType) + ' ' + jsonText(p.typeCode)
 }
 
 /** The detail's record from its query value: bad JSON or no object is an empty record. */
 export function parsePrinter(raw: unknown): MerchantPrinter {
-  if (typeof raw !== 'string' || !raw) return {}
-  try {
-    const v = JSON.parse(raw)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as MerchantPrinter) : {}
-  } catch {
-    return {}
-  }
+  return queryRecord<MerchantPrinter>(raw) ?? {}
 }
 
 /** The fixed rows, then one row per property of `key`, in its order. */
 export function detailRows(p: MerchantPrinter): { label: string; value: string }[] {
   const rows = [
-    { label: '商户手机号', value: shown(p.merchantPhone) },
+    { label: '商户手机号', value: jsonText(p.merchantPhone) },
     { label: '打印机型号', value: printerModel(p) },
-    { label: '打印机类型', value: shown(p.code) },
+    { label: '打印机类型', value: jsonText(p.code) },
   ]
   const key = p.key
-  if (key && typeof key === 'object' && !Array.isArray(key)) for (const [label, v] of Object.entries(key)) rows.push({ label, value: shown(v) })
+  if (key && typeof key === 'object' && !Array.isArray(key)) for (const [label, v] of Object.entries(key)) rows.push({ label, value: jsonText(v) })
   return rows
 }

@@ -1,18 +1,17 @@
 // Rules of the after-sales screens kept apart from the screens: tab tables,
 // request bodies, the checks before a decision is sent, and display texts.
 import type { Id } from '@/api/types'
+import { scalarText } from '@/common/text'
+import { isRecord } from '@/api/reply'
 
 type Row = Record<string, unknown>
 
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
 const has = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
-/** text of a value from the back end, "" for nothing */
-export const txt = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** a record from a reply, or an empty one when the reply holds something else */
-export const recordOf = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {})
-export const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : [])
+export const recordOf = (v: unknown): Row => (isRecord(v) ? v : {})
+export const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function payTypeText(payType: unknown): string {
   const n = num(payType)
@@ -61,7 +60,7 @@ export function refundListBody(o: { manager: boolean; tab: number; pageNum: numb
 }
 
 /** "待处理(3)"; empty brackets before the first count reply */
-export const tabLabel = (word: string, count: unknown): string => word + '(' + txt(count) + ')'
+export const tabLabel = (word: string, count: unknown): string => word + '(' + scalarText(count) + ')'
 
 // ---- refund handling ----
 
@@ -121,7 +120,7 @@ export function handlingBody(id: unknown, type: HandlingType, e: Entries) {
   const channel =
     type === 1 ? e.bearerCode : type === 2 ? (e.refundParty === undefined ? 1 : String(e.refundParty)) : type === -1 ? '' : 2
   return {
-    id: txt(id),
+    id: scalarText(id),
     type,
     channel,
     schoolRiderType: 1,
@@ -136,7 +135,7 @@ export function handlingBody(id: unknown, type: HandlingType, e: Entries) {
 // ---- refund result ----
 
 export const HANDLING_TITLES: Record<string, string> = { '1': '发券补偿', '2': '退款', '-1': '驳回申请', '3': '二次配送' }
-export const handlingTitle = (type: unknown): string => HANDLING_TITLES[txt(type).trim()] ?? ''
+export const handlingTitle = (type: unknown): string => HANDLING_TITLES[scalarText(type).trim()] ?? ''
 
 /** the bearer of a settled refund; the rider is named only on pick-up-point orders */
 export function resultBearer(channel: unknown, orderType: unknown): string {
@@ -188,7 +187,7 @@ export interface Decision {
 export function complainBody(id: unknown, d: Decision) {
   return {
     resultStatus: d.result === undefined ? 2 : String(d.result),
-    id: txt(id),
+    id: scalarText(id),
     remark: d.remark,
     duty: d.duty === undefined ? 1 : String(d.duty),
     schoolRiderPunish: d.riderPunish,

@@ -1,6 +1,7 @@
 // Staff roster texts and the checks of the new-staff form.
 import type { StaffMember } from '@/api/managerApi'
 import { Role, roleOfText, roleTitle, SHIFT_ROLES } from '@/common/roles'
+import { queryRecord } from '@/common/queryJson'
 
 const TAGGED: readonly Role[] = [...SHIFT_ROLES, Role.Manager, Role.Commissioner]
 
@@ -34,14 +35,5 @@ export function checkNewStaff(f: StaffForm): string | null {
 
 /** the row handed over in `info`; anything but a JSON object counts as absent */
 export function parseStaffInfo(raw: string | undefined): StaffMember | null {
-  if (!raw) return null
-  try {
-    const v = JSON.parse(raw) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as StaffMember) : null
-  } catch {
-    return null
-  }
+  return queryRecord<StaffMember>(raw) ?? null
 }
-
-/** a field of the row as the form shows it (text inputs only take text) */
-export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

@@ -22,7 +22,7 @@ function register(kind: HookKind, fn: HookFn): void {
   }
 }
 
-export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn as HookFn)
+export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
@@ -30,7 +30,7 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
-  register('navButton', fn as HookFn)
+  register('navButton', fn)
 
 /** The screen this component belongs to. */
 export function useCurrentPage(): PageInstance | null {

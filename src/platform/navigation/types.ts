@@ -44,7 +44,9 @@ export type ScreenLoader = () => Promise<{ default: Component } | Component>
 
 export type HookKind = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'navButton'
 
-export type HookFn = (arg?: any) => void
+// Declared as a method so that a hook taking its own argument type (onLoad's query, the
+// nav button's tap) can be registered: each kind is fired with its one argument shape.
+export type HookFn = { hook(arg?: unknown): void }['hook']
 
 export interface PageInstance {
   id: number
