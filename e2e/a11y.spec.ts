@@ -80,4 +80,17 @@ test.describe('modal layers', () => {
     await expect(mask).toBeHidden()
     await expect(search).toBeFocused()
   })
+
+  test('our own bottom sheet is modal too: the focus goes in and comes back when it closes', async ({ page, backend }) => {
+    await startAs(page, backend, '13800000007')
+    await openScreen(page, '/pages/service/compensation')
+    const frame = page.locator('.page-frame[data-route="pages/service/compensation"]')
+    await frame.locator('[data-test=merchants]').click()
+    const sheet = page.locator('.zmc__sheet')
+    await expect(sheet).toHaveAttribute('aria-modal', 'true')
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).not.toHaveAttribute('aria-modal', 'true')
+    await expect(frame.locator('.page-scroll')).toBeFocused()
+  })
 })

@@ -269,7 +269,8 @@ test('every show unbinds the push client id and puts the stored number back', as
 
 test('both documents open before sign-in without any request', async ({ page, backend, context }) => {
   await openSignIn(page)
-  // the documents' screens are fetched once the form is up
+  // the documents' screens are fetched once the form is up and the app is idle
+  await page.waitForFunction(() => performance.getEntriesByName('fetched-ahead').length > 0)
   await page.waitForLoadState('networkidle')
   const before = (await backend.get<any[]>('/__test/log')).length
   await context.setOffline(true)

@@ -30,7 +30,7 @@ const KEPT_COLOURS: Excused[] = [
     what: 'white on green: order serial tiles, the operation point header, the action buttons of staff and shift screens',
   },
   {
-    selector: '.ap-card__apply, .cd-btn--main, .rc-chip--on, .fd-scan span, .bt-put span, .rb-shortcut.active, .rk-title, .reset__btn, .pd-btn, .sf-use',
+    selector: '.ap-card__apply, .cd-btn--main, .rc-chip--on, .rf-chip--on, .fd-scan span, .bt-put span, .rb-shortcut.active, .rk-title, .reset__btn, .pd-btn, .sf-use',
     color: '#15d5b3',
     what: 'white on green: 申请, 接取任务, the chosen period chips, 扫一扫, 放入, the ranking head, 修改密码, 解除绑定, 使用',
   },

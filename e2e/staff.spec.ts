@@ -147,7 +147,7 @@ test('delete asks first; the title-bar button opens the grab records of the memb
 
   await frame(page).locator('.nav-button').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/scramble')
-  expect((await bodies(backend, '/schedule/robSchedulingList'))[0]).toMatchObject({ operatorId: '9' })
+  await expect.poll(async () => (await bodies(backend, '/schedule/robSchedulingList'))[0]).toMatchObject({ operatorId: '9' })
   await page.locator('.page-frame:visible .nav-back').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/detail')
 

@@ -1,7 +1,7 @@
 // Part of npm run bench: opening a screen from the entry screen, the first time and the
 // second time, on Lighthouse's slow-4G profile (DevTools throttling) with 4x CPU. A rider
-// starts signed in; once the entry screen is drawn and the network has been quiet for a
-// moment (a member rarely taps sooner), each screen is opened, closed and opened again.
+// starts signed in; once the entry screen is drawn and what it fetches ahead has arrived
+// (a member rarely taps sooner), each screen is opened, closed and opened again.
 // The time runs from the call that opens the screen to the frame after it is drawn.
 import { throttling } from 'lighthouse/core/config/constants.js'
 import { openPage } from './bench-setup.mjs'
@@ -52,6 +52,8 @@ export async function bench({ browser, appUrl, runs, median, signedInState }) {
     const { ctx, page } = await openPage(browser, null, { storage: state, cpu: s4g.cpuSlowdownMultiplier, network: NETWORK })
     await page.goto(appUrl)
     await page.waitForFunction(() => performance.getEntriesByName('first-screen-drawn').length > 0, null, { timeout: 120000 })
+    // what the entry screen fetches ahead once the app is idle has arrived
+    await page.waitForFunction(() => performance.getEntriesByName('fetched-ahead').length > 0, null, { timeout: 60000 }).catch(() => undefined)
     await page.waitForLoadState('networkidle', { timeout: 120000 })
     for (const [k, s] of SCREENS.entries()) {
       first[k].push(await open(page, s))

@@ -13,6 +13,11 @@ const drawn = (page) =>
 
 async function firstScreen(browser, url, storage) {
   const { ctx, page } = await openPage(browser, null, { storage, cpu: 4 })
+  // every task over 50 ms, from the very start of the document
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push({ at: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true })
+  })
   const files = []
   page.on('response', async (res) => {
     const type = res.request().resourceType()
@@ -23,12 +28,13 @@ async function firstScreen(browser, url, storage) {
   await page.goto(url)
   const ms = await drawn(page)
   await page.waitForLoadState('networkidle')
+  const longest = await page.evaluate((t) => Math.max(0, ...window.__longTasks.filter((x) => x.at < t).map((x) => x.ms)), ms)
   // only what was asked for before the first screen was drawn (not what is fetched ahead later)
   const before = new Set(
     await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name), ms),
   )
   await ctx.close()
-  return { ms, files: files.filter((f) => f.type === 'document' || before.has(f.url)) }
+  return { ms, longest, files: files.filter((f) => f.type === 'document' || before.has(f.url)) }
 }
 
 const kb = (n) => (n / 1024).toFixed(1)
@@ -50,11 +56,13 @@ export async function bench({ browser, appUrl, blankUrl, runs, median, signedInS
   const state = await signedInState('13800000001')
   const app = []
   const blank = []
+  const longest = []
   let signedIn = null
   let signedOut = null
   for (let i = 0; i < runs; i++) {
     const a = await firstScreen(browser, appUrl, state)
     app.push(a.ms)
+    longest.push(a.longest)
     signedIn = sizes(a.files)
     blank.push((await firstScreen(browser, blankUrl)).ms)
   }
@@ -63,6 +71,7 @@ export async function bench({ browser, appUrl, blankUrl, runs, median, signedInS
   return [
     { figure: `first screen drawn, signed in (4x CPU, median of ${runs})`, value: `${median(app).toFixed(0)} ms`, blank: `${median(blank).toFixed(0)} ms` },
     { figure: 'first screen / blank page', value: ratio.toFixed(2) + '×', target: '≤ 2.5×' },
+    { figure: 'longest task before the first screen, signed in (4x CPU; 0: none over 50 ms)', value: `${median(longest).toFixed(0)} ms` },
     { figure: 'entry chunk JS (gzip)', value: `${kb(signedIn.entry)} KB`, target: '≤ 50 KB' },
     { figure: 'JS before the first screen, signed in / signed out (gzip)', value: `${kb(signedIn.js)} / ${kb(signedOut.js)} KB` },
     { figure: 'CSS before the first screen, signed in / signed out (gzip, inline included)', value: `${kb(signedIn.css)} / ${kb(signedOut.css)} KB`, target: '≤ 5 KB' },

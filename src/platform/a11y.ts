@@ -24,14 +24,13 @@ export const vActivate: Directive<HTMLElement> = {
   },
 }
 
-// the kit's popups and dialogs, the loading mask (whoever draws it), our own dialogs;
-// text toasts are no dialogs
-const MODAL = '.van-popup:not(.van-toast), .van-toast--loading, .app-loading, [aria-modal="true"]'
+// the kit's popups and dialogs, and our own modal layers (they say so); text toasts are no dialogs
+const MODAL = '.van-popup:not(.van-toast), .van-toast--loading, [aria-modal="true"]'
 const CLOSE_NAME = '关闭'
 
 function shown(el: Element): boolean {
-  if (!el.isConnected) return false
-  if (typeof el.checkVisibility === 'function') return el.checkVisibility()
+  if (!el.isConnected || el.closest('[aria-hidden="true"]')) return false
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true })
   return el.getClientRects().length > 0
 }
 
@@ -89,6 +88,12 @@ export function watchModals(root: HTMLElement = document.body): () => void {
     if (records.some(concerns)) sweep()
   })
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
+  // a layer that fades or slides in is seen only once its transition has run
+  const events = ['transitionend', 'animationend'] as const
+  for (const e of events) root.addEventListener(e, sweep, true)
   sweep()
-  return () => observer.disconnect()
+  return () => {
+    observer.disconnect()
+    for (const e of events) root.removeEventListener(e, sweep, true)
+  }
 }

@@ -37,6 +37,10 @@ export function scanCode(): Promise<ScanResult> {
   return new Promise<ScanResult>((resolve) => {
     const view = document.createElement('div')
     view.className = 'scanner-view'
+    // a modal layer of its own: it takes the focus and gives it back when it goes
+    view.setAttribute('role', 'dialog')
+    view.setAttribute('aria-modal', 'true')
+    view.setAttribute('aria-label', '扫码')
     view.innerHTML =
       '<video class="scanner-video" playsinline muted></video><div class="scanner-frame"></div>' +
       '<div class="scanner-tip">将二维码/条码放入框内，即可自动扫描</div><button type="button" class="scanner-cancel">取消</button>'

@@ -66,7 +66,8 @@ export function showLoading(title = '加载中'): void {
   if (!loading) {
     const mask = document.createElement('div')
     mask.className = 'app-loading-mask'
-    mask.innerHTML = `<div class="app-loading" role="status">${SPINNER}<div class="app-loading__text"></div></div>`
+    // a modal layer while it blocks taps, named by its own text
+    mask.innerHTML = `<div class="app-loading" role="dialog" aria-modal="true" aria-busy="true" aria-labelledby="app-loading-text">${SPINNER}<div class="app-loading__text" id="app-loading-text"></div></div>`
     loading = { mask, text: mask.querySelector('.app-loading__text') as HTMLElement }
     document.body.appendChild(mask)
   }

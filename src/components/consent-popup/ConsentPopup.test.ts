@@ -11,8 +11,13 @@ vi.mock('@/common/utils', () => ({ jump: () => undefined }))
 
 import ConsentPopup from './ConsentPopup.vue'
 
-const open = (props: Record<string, unknown> = {}) =>
-  mount(ConsentPopup, { props: { show: true, ...props }, attachTo: document.body, global: { stubs: { teleport: true } } })
+// the kit's popup is fetched on first show: wait for it before tapping
+async function open(props: Record<string, unknown> = {}) {
+  const w = mount(ConsentPopup, { props: { show: true, ...props }, attachTo: document.body, global: { stubs: { teleport: true } } })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return w
+}
 const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('[data-test=consent] button')].find((b) => b.textContent === name)!
 
 beforeEach(() => {
@@ -23,7 +28,7 @@ beforeEach(() => {
 
 describe('consent popup', () => {
   it('"同意" stores the consent, closes and tells the screen', async () => {
-    const w = open()
+    const w = await open()
     button('同意').click()
     await flushPromises()
     expect(h.store.get('consentProtocol')).toBe(1)
@@ -32,7 +37,7 @@ describe('consent popup', () => {
   })
 
   it('"暂不使用" removes the token and restarts at sign-in, the consent still due', async () => {
-    const w = open()
+    const w = await open()
     button('暂不使用').click()
     await flushPromises()
     expect([h.store.has('token'), h.store.has('consentProtocol')]).toEqual([false, false])
@@ -44,7 +49,7 @@ describe('consent popup', () => {
     [true, [[false]]],
     [false, undefined],
   ])('a tap on the mask closes it only where allowed (%s)', async (closeOnClickOverlay, emitted) => {
-    const w = open({ closeOnClickOverlay })
+    const w = await open({ closeOnClickOverlay })
     await flushPromises()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await flushPromises()

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const loads = vi.hoisted(() => [] as string[])
+vi.mock('@/pages', () => ({
+  screens: Object.fromEntries(
+    ['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'].map((p) => [p, () => (loads.push(p), Promise.resolve({}))]),
+  ),
+}))
+
+async function fresh(saveData?: boolean) {
+  vi.resetModules()
+  Object.defineProperty(navigator, 'connection', { value: saveData === undefined ? undefined : { saveData }, configurable: true })
+  return import('./ahead')
+}
+
+// past the quiet second the app waits for once the first screen is drawn
+const idle = () => vi.advanceTimersByTimeAsync(2500)
+
+beforeEach(() => {
+  loads.length = 0
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('fetching ahead', () => {
+  it('waits for the first screen and an idle moment, then fetches each screen once', async () => {
+    const a = await fresh()
+    a.fetchAhead(['/pages/orderDetail/orderDetail?orderId=7', 'pages/not_sort/not_sort', '/pages/no/such'])
+    await idle()
+    expect(loads).toEqual([])
+    a.firstScreenDrawn()
+    await idle()
+    expect(loads).toEqual(['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'])
+    a.fetchAhead(['/pages/not_sort/not_sort'])
+    await idle()
+    expect(loads).toHaveLength(2)
+  })
+
+  it.each([
+    [true, []],
+    [false, ['pages/not_sort/not_sort']],
+  ])('a connection with saveData %s', async (saveData, expected) => {
+    const a = await fresh(saveData)
+    const more = vi.fn(() => Promise.resolve())
+    a.firstScreenDrawn()
+    a.fetchAhead(['/pages/not_sort/not_sort'], [more])
+    await idle()
+    expect(loads).toEqual(expected)
+    expect(more).toHaveBeenCalledTimes(expected.length)
+  })
+})

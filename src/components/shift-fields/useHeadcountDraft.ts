@@ -1,0 +1,34 @@
+// The rows of a headcount screen of a new shift: the held draft, else the posts from
+// the back end; "保存" keeps them as the draft and goes back.
+import { ref } from 'vue'
+import type { ApiResponse } from '@/common/request'
+import { msg, showLoading } from '@/common/utils'
+import { replyMsg } from '@/common/replyMsg'
+import { navigateBack, onLoad } from '@/platform/navigation'
+import { session, type StoredId } from '@/common/session'
+import { replyRows } from '@/common/paging'
+import { readDraft, saveDraft, type DraftKey, type DraftRow } from './drafts'
+
+export function useHeadcountDraft(draftKey: DraftKey, load: (operationId: StoredId) => Promise<ApiResponse>) {
+  const rows = ref<DraftRow[]>([])
+
+  onLoad(() => {
+    const held = readDraft(draftKey)
+    if (held) {
+      rows.value = held
+      return
+    }
+    showLoading()
+    void load(session.operationId.get()).then((res) => {
+      if (res?.code === 200) rows.value = replyRows<DraftRow>(res.rows)
+      else msg(replyMsg(res, '加载失败'))
+    })
+  })
+
+  function save() {
+    saveDraft(draftKey, rows.value)
+    navigateBack()
+  }
+
+  return { rows, save }
+}
