@@ -26,14 +26,23 @@ export async function startStandIn(dir, { test = true } = {}) {
   const url = `http://127.0.0.1:${port}/`
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-child.pid) }
+      if ((await fetch(url)).ok) return { url, stop: () => stopGroup(child.pid) }
     } catch {
       /* not up yet */
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  process.kill(-child.pid)
+  stopGroup(child.pid)
   throw new Error(`the stand-in on ${dir} did not start`)
+}
+
+// a stand-in that has already exited has nothing left to stop
+function stopGroup(pid) {
+  try {
+    process.kill(-pid)
+  } catch {
+    /* gone already */
+  }
 }
 
 /** A member's session as the sign-in screen stores it; values are written as JSON. */
