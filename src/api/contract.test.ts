@@ -231,7 +231,15 @@ describe('service functions', () => {
     const listed = [...TABLE, ...SPECIAL].map(([m, n]) => `${m}.${n}`)
     const dispatchers = ['orderApi.orderList', 'dispatchApi.boxList']
     // siblings that call a listed function and only read its reply's `data`
-    const normalisers = ['scheduleApi.confirmDetailsRecord', 'scheduleApi.postNameRows']
+    const normalisers = [
+      'scheduleApi.confirmDetailsRecord',
+      'scheduleApi.postNameRows',
+      'managerApi.reportRecord',
+      'managerApi.orderCountReportRecord',
+      'managerApi.refundOrderCountReportRecord',
+      'managerApi.businessOverviewRecord',
+      'operatorInfoApi.operatorInfoRecord',
+    ]
     const exported = Object.entries(modules).flatMap(([m, mod]) =>
       Object.entries(mod)
         .filter(([, v]) => typeof v === 'function')
