@@ -239,6 +239,10 @@ describe('service functions', () => {
       'managerApi.refundOrderCountReportRecord',
       'managerApi.businessOverviewRecord',
       'operatorInfoApi.operatorInfoRecord',
+      'managerApi.fetchPointListRows',
+      'dispatchApi.dispatchListRows',
+      'dispatchApi.orderShiftBoxId',
+      'loaderDispatchApi.checkOrderRecord',
     ]
     const exported = Object.entries(modules).flatMap(([m, mod]) =>
       Object.entries(mod)

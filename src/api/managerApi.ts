@@ -3,7 +3,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { FetchPoint, OrderInfo, SortPoint } from '@/types/order'
 import { seg } from './path'
-import { withRecord } from './reply'
+import { withList, withRecord } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface OperationPoint {
@@ -112,6 +112,9 @@ export function unBinkPrinter(merchantId: Id): Promise<ApiResponse> {
 export function fetchPointList(operationPointId: Id): Promise<ApiResponse<FetchPoint[]>> {
   return request({ url: '/common/fetchPointList/' + seg(operationPointId), method: 'GET' })
 }
+
+/** fetchPointList with its `data` read as a list of points */
+export const fetchPointListRows = (operationPointId: Id) => fetchPointList(operationPointId).then(withList)
 
 export function sortPointList(operationPointId: Id): Promise<ApiResponse<SortPoint[]>> {
   return request({ url: '/common/sortPointList/' + seg(operationPointId), method: 'GET' })

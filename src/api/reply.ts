@@ -39,3 +39,8 @@ export function withList<T extends object, R>(res: ApiResponse<T[], R>): ApiResp
   // a reply that is no record has no code of 200, so no screen reaches its `data`
   return isRecord(res) ? { ...res, data: listOf(res.data) } : (res as ApiResponse<T[], R> & { data: T[] })
 }
+
+/** The reply with `data` as an identifier or nothing. */
+export function withId<R>(res: ApiResponse<unknown, R>): ApiResponse<number | string, R> {
+  return isRecord(res) ? { ...res, data: idOf(res.data) } : (res as ApiResponse<number | string, R>)
+}
