@@ -243,6 +243,11 @@ describe('service functions', () => {
       'dispatchApi.dispatchListRows',
       'dispatchApi.orderShiftBoxId',
       'loaderDispatchApi.checkOrderRecord',
+      'customerApi.orderReportRecord',
+      'customerApi.customerServiceRefundCountRecord',
+      'customerApi.orderRefundRecord',
+      'customerApi.appealCountRecord',
+      'customerApi.getInfoRecord',
     ]
     const exported = Object.entries(modules).flatMap(([m, mod]) =>
       Object.entries(mod)
