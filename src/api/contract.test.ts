@@ -248,6 +248,10 @@ describe('service functions', () => {
       'customerApi.orderRefundRecord',
       'customerApi.appealCountRecord',
       'customerApi.getInfoRecord',
+      'sorterApi.sorter_orderCountReportRecord',
+      'riderApi.rider_orderCountReportRecord',
+      'loaderApi.loader_orderCountReportRecord',
+      'operatorMerchantApi.detailRecord',
     ]
     const exported = Object.entries(modules).flatMap(([m, mod]) =>
       Object.entries(mod)
