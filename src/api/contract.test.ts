@@ -252,6 +252,8 @@ describe('service functions', () => {
       'riderApi.rider_orderCountReportRecord',
       'loaderApi.loader_orderCountReportRecord',
       'operatorMerchantApi.detailRecord',
+      'dispatchApi.putOrderToBoxRecord',
+      'dispatchApi.ridergetBoxCheckRecord',
     ]
     const exported = Object.entries(modules).flatMap(([m, mod]) =>
       Object.entries(mod)

@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { BoxInfo } from '@/types/box'
 import { seg } from './path'
-import { withId, withList } from './reply'
+import { withId, withList, withRecord } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface BoxListBody extends Paging {
@@ -89,6 +89,9 @@ export function putOrderToBox(o: PutOrderToBoxArg): Promise<ApiResponse<BoxInfo>
   return request({ url: '/sorter/dispatch/putOrderToBox/' + seg(o?.caterCode), method: 'GET' })
 }
 
+/** putOrderToBox with its `data` read as one box */
+export const putOrderToBoxRecord = (o: PutOrderToBoxArg) => putOrderToBox(o).then(withRecord)
+
 export function sorterUpdateOrder(body: SorterUpdateOrderBody): Promise<ApiResponse> {
   return request({ url: '/sorter/dispatch/sorterUpdateOrder', method: 'POST', data: body })
 }
@@ -96,6 +99,9 @@ export function sorterUpdateOrder(body: SorterUpdateOrderBody): Promise<ApiRespo
 export function ridergetBoxCheck(serialNumber: string): Promise<ApiResponse<BoxInfo>> {
   return request({ url: '/rider/dispatch/getBoxCheck/' + seg(serialNumber), method: 'POST' })
 }
+
+/** ridergetBoxCheck with its `data` read as one box */
+export const ridergetBoxCheckRecord = (serialNumber: string) => ridergetBoxCheck(serialNumber).then(withRecord)
 
 export function riderGetBox(serialNumber: string): Promise<ApiResponse> {
   return request({ url: '/rider/dispatch/getBox/' + seg(serialNumber), method: 'POST' })
