@@ -230,15 +230,40 @@ describe('service functions', () => {
   it('the table holds every exported function once, and nothing else is exported', () => {
     const listed = [...TABLE, ...SPECIAL].map(([m, n]) => `${m}.${n}`)
     const dispatchers = ['orderApi.orderList', 'dispatchApi.boxList']
+    // siblings that call a listed function and only read its reply's `data`
+    const normalisers = [
+      'scheduleApi.confirmDetailsRecord',
+      'scheduleApi.postNameRows',
+      'managerApi.reportRecord',
+      'managerApi.orderCountReportRecord',
+      'managerApi.refundOrderCountReportRecord',
+      'managerApi.businessOverviewRecord',
+      'operatorInfoApi.operatorInfoRecord',
+      'managerApi.fetchPointListRows',
+      'dispatchApi.dispatchListRows',
+      'dispatchApi.orderShiftBoxId',
+      'loaderDispatchApi.checkOrderRecord',
+      'customerApi.orderReportRecord',
+      'customerApi.customerServiceRefundCountRecord',
+      'customerApi.orderRefundRecord',
+      'customerApi.appealCountRecord',
+      'customerApi.getInfoRecord',
+      'sorterApi.sorter_orderCountReportRecord',
+      'riderApi.rider_orderCountReportRecord',
+      'loaderApi.loader_orderCountReportRecord',
+      'operatorMerchantApi.detailRecord',
+      'dispatchApi.putOrderToBoxRecord',
+      'dispatchApi.ridergetBoxCheckRecord',
+    ]
     const exported = Object.entries(modules).flatMap(([m, mod]) =>
       Object.entries(mod)
         .filter(([, v]) => typeof v === 'function')
         .map(([n]) => `${m}.${n}`),
     )
-    expect(new Set([...listed, ...dispatchers]).size).toBe(exported.length)
-    expect([...new Set([...listed, ...dispatchers])].sort()).toEqual(exported.sort())
+    expect(new Set([...listed, ...dispatchers, ...normalisers]).size).toBe(exported.length)
+    expect([...new Set([...listed, ...dispatchers, ...normalisers])].sort()).toEqual(exported.sort())
     // 119 endpoints' functions, and postName whose endpoint is ours
-    expect(exported.length).toBe(120)
+    expect(exported.length - normalisers.length).toBe(120)
   })
 
   it.each(TABLE)('%s.%s: %s %s (%s)', async (mod, name, method, path, kind) => {

@@ -1,6 +1,7 @@
 // After-sales service: refund requests, compensation coupons, appeals, the service home's counts.
 import { request, type ApiResponse } from '@/common/request'
 import { seg } from './path'
+import { withRecord } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 type Row = Record<string, unknown>
@@ -61,6 +62,9 @@ export function orderReport(body: OperationIdBody): Promise<ApiResponse<Row>> {
   return request({ url: '/customer/service/orderReport', method: 'POST', data: body })
 }
 
+/** orderReport with its `data` read as one record */
+export const orderReportRecord = (body: OperationIdBody) => orderReport(body).then(withRecord)
+
 export function operationPointList(): Promise<ApiResponse<Row[]>> {
   return request({ url: '/customer/service/operationPointList', method: 'GET' })
 }
@@ -73,9 +77,15 @@ export function customerServiceRefundCount(body: OperationIdBody): Promise<ApiRe
   return request({ url: '/customer/refund/customerServiceRefundCount', method: 'POST', data: body })
 }
 
+/** customerServiceRefundCount with its `data` read as one record */
+export const customerServiceRefundCountRecord = (body: OperationIdBody) => customerServiceRefundCount(body).then(withRecord)
+
 export function orderRefund(id: Id): Promise<ApiResponse<Row>> {
   return request({ url: '/customer/refund/orderRefund/' + seg(id), method: 'GET' })
 }
+
+/** orderRefund with its `data` read as one record */
+export const orderRefundRecord = (id: Id) => orderRefund(id).then(withRecord)
 
 export function takeRefundOrder(id: Id): Promise<ApiResponse> {
   return request({ url: '/customer/refund/takeRefundOrder/' + seg(id), method: 'GET' })
@@ -101,9 +111,15 @@ export function appealCount(body: OperationIdBody): Promise<ApiResponse<AppealCo
   return request({ url: '/customer/appeal/count', method: 'POST', data: body })
 }
 
+/** appealCount with its `data` read as one record */
+export const appealCountRecord = (body: OperationIdBody) => appealCount(body).then(withRecord)
+
 export function getInfo(id: Id): Promise<ApiResponse<Row>> {
   return request({ url: '/customer/appeal/getInfo/' + seg(id), method: 'GET' })
 }
+
+/** getInfo with its `data` read as one record */
+export const getInfoRecord = (id: Id) => getInfo(id).then(withRecord)
 
 export function handleComplain(body: HandleComplainBody): Promise<ApiResponse> {
   return request({ url: '/customer/appeal/handleComplain', method: 'POST', data: body })

@@ -2,6 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { BoxInfo } from '@/types/box'
 import { seg } from './path'
+import { withId, withList, withRecord } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface BoxListBody extends Paging {
@@ -71,6 +72,9 @@ export function dispatch_list(): Promise<ApiResponse<DispatchEntry[]>> {
   return request({ url: '/sorter/dispatch/list', method: 'GET' })
 }
 
+/** dispatch_list with its `data` read as a list of entries */
+export const dispatchListRows = () => dispatch_list().then(withList)
+
 /** Box number and pick-up point go both into the path and into the query. */
 export function bindBoxToFetchPoint(o: BindBoxBody): Promise<ApiResponse> {
   return request({
@@ -85,6 +89,9 @@ export function putOrderToBox(o: PutOrderToBoxArg): Promise<ApiResponse<BoxInfo>
   return request({ url: '/sorter/dispatch/putOrderToBox/' + seg(o?.caterCode), method: 'GET' })
 }
 
+/** putOrderToBox with its `data` read as one box */
+export const putOrderToBoxRecord = (o: PutOrderToBoxArg) => putOrderToBox(o).then(withRecord)
+
 export function sorterUpdateOrder(body: SorterUpdateOrderBody): Promise<ApiResponse> {
   return request({ url: '/sorter/dispatch/sorterUpdateOrder', method: 'POST', data: body })
 }
@@ -92,6 +99,9 @@ export function sorterUpdateOrder(body: SorterUpdateOrderBody): Promise<ApiRespo
 export function ridergetBoxCheck(serialNumber: string): Promise<ApiResponse<BoxInfo>> {
   return request({ url: '/rider/dispatch/getBoxCheck/' + seg(serialNumber), method: 'POST' })
 }
+
+/** ridergetBoxCheck with its `data` read as one box */
+export const ridergetBoxCheckRecord = (serialNumber: string) => ridergetBoxCheck(serialNumber).then(withRecord)
 
 export function riderGetBox(serialNumber: string): Promise<ApiResponse> {
   return request({ url: '/rider/dispatch/getBox/' + seg(serialNumber), method: 'POST' })
@@ -101,6 +111,9 @@ export function riderGetBox(serialNumber: string): Promise<ApiResponse> {
 export function orderShiftBox(body: Fields): Promise<ApiResponse<Id, BoxInfo>> {
   return request({ url: '/rider/dispatch/orderShiftBox', method: 'POST', data: body })
 }
+
+/** orderShiftBox with its `data` read as the source box's link id */
+export const orderShiftBoxId = (body: Fields) => orderShiftBox(body).then(withId)
 
 export function orderShift(fromBoxLinkId: Id, toBoxLinkId: Id): Promise<ApiResponse> {
   return request({ url: '/rider/dispatch/orderShift/' + seg(fromBoxLinkId) + '/' + seg(toBoxLinkId), method: 'POST' })

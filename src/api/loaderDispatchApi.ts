@@ -2,6 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { Cabinet, CheckedOrder, Grid } from '@/types/cabinet'
 import { seg } from './path'
+import { withRecord } from './reply'
 import type { Fields, Id } from './types'
 
 export interface OpenGridBody {
@@ -17,6 +18,9 @@ export interface OpenGridBody {
 export function checkOrder(caterCode: string): Promise<ApiResponse<CheckedOrder>> {
   return request({ url: '/loader/dispatch/checkOrder/' + seg(caterCode), method: 'GET' })
 }
+
+/** checkOrder with its `data` read as one record */
+export const checkOrderRecord = (caterCode: string) => checkOrder(caterCode).then(withRecord)
 
 export function getFetchPoint(): Promise<ApiResponse> {
   return request({ url: '/loader/dispatch/getFetchPoint', method: 'GET' })

@@ -3,6 +3,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { FetchPoint, OrderInfo, SortPoint } from '@/types/order'
 import { seg } from './path'
+import { withList, withRecord } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface OperationPoint {
@@ -63,6 +64,9 @@ export function report(operationPointId: Id): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/report/' + seg(operationPointId), method: 'GET' })
 }
 
+/** report with its `data` read as one record */
+export const reportRecord = (operationPointId: Id) => report(operationPointId).then(withRecord)
+
 export function orderList(body: Fields): Promise<ApiResponse<unknown, OrderInfo>> {
   return request({ url: '/manager/order/orderList', method: 'POST', data: body })
 }
@@ -87,9 +91,15 @@ export function orderCountReport(body: Fields): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/order/orderCountReport', method: 'POST', data: body })
 }
 
+/** orderCountReport with its `data` read as one record */
+export const orderCountReportRecord = (body: Fields) => orderCountReport(body).then(withRecord)
+
 export function refundOrderCountReport(body: Fields): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/order/refundOrderCountReport', method: 'POST', data: body })
 }
+
+/** refundOrderCountReport with its `data` read as one record */
+export const refundOrderCountReportRecord = (body: Fields) => refundOrderCountReport(body).then(withRecord)
 
 export function merchantPrintList(body: Fields): Promise<ApiResponse<unknown, Record<string, unknown>>> {
   return request({ url: '/manager/merchantPrintList', method: 'POST', data: body })
@@ -102,6 +112,9 @@ export function unBinkPrinter(merchantId: Id): Promise<ApiResponse> {
 export function fetchPointList(operationPointId: Id): Promise<ApiResponse<FetchPoint[]>> {
   return request({ url: '/common/fetchPointList/' + seg(operationPointId), method: 'GET' })
 }
+
+/** fetchPointList with its `data` read as a list of points */
+export const fetchPointListRows = (operationPointId: Id) => fetchPointList(operationPointId).then(withList)
 
 export function sortPointList(operationPointId: Id): Promise<ApiResponse<SortPoint[]>> {
   return request({ url: '/common/sortPointList/' + seg(operationPointId), method: 'GET' })
@@ -118,6 +131,9 @@ export function cancelPostName(query: CancelPostNameQuery): Promise<ApiResponse>
 export function businessOverview(body: Fields): Promise<ApiResponse<Figures>> {
   return request({ url: '/statistics/businessOverview', method: 'POST', data: body })
 }
+
+/** businessOverview with its `data` read as one record */
+export const businessOverviewRecord = (body: Fields) => businessOverview(body).then(withRecord)
 
 export function salesVolume(body: Fields): Promise<ApiResponse<Record<string, unknown>[], Record<string, unknown>>> {
   return request({ url: '/statistics/salesVolume', method: 'POST', data: body })

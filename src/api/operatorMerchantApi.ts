@@ -1,6 +1,7 @@
 // Review of merchants that apply to join.
 import { request, type ApiResponse } from '@/common/request'
 import type { Fields, Id } from './types'
+import { withRecord } from './reply'
 
 type Row = Record<string, unknown>
 
@@ -20,6 +21,9 @@ export function merchantList(body: Fields): Promise<ApiResponse<unknown, Row>> {
 export function detail(query: IdQuery): Promise<ApiResponse<Row>> {
   return request({ url: '/operator/merchant/detail', method: 'GET', data: query })
 }
+
+/** detail with its `data` read as one record */
+export const detailRecord = (query: IdQuery) => detail(query).then(withRecord)
 
 /** The body may be an object or a JSON text; either goes unchanged. */
 export function aduit(body: Fields | string): Promise<ApiResponse> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idOf, listOf, recordOf } from './reply'
+import { idOf, listOf, recordOf, withId, withList, withRecord } from './reply'
 
 describe('reply readers', () => {
   // what the back end may send where it declares a record, a list of records or an id
@@ -14,5 +14,20 @@ describe('reply readers', () => {
     expect(recordOf(sent as object)).toEqual(record)
     expect(listOf(sent as object[])).toEqual(list)
     expect(idOf(sent as string)).toEqual(id)
+  })
+
+  // whole replies: the rest of the body stays, and a body that is no record is handed on
+  it.each([
+    ['a record', { code: 200, msg: 'm', data: { a: 1 } }, { code: 200, msg: 'm', data: { a: 1 } }, { code: 200, msg: 'm', data: [] }, { code: 200, msg: 'm' }],
+    ['a list with strays', { code: 200, data: [{ a: 1 }, null, 2] }, { code: 200 }, { code: 200, data: [{ a: 1 }] }, { code: 200 }],
+    ['an id of 0', { code: 200, rows: [{ b: 2 }], data: 0 }, { code: 200, rows: [{ b: 2 }] }, { code: 200, rows: [{ b: 2 }], data: [] }, { code: 200, rows: [{ b: 2 }], data: 0 }],
+    ['no data', { code: 500, msg: 'x' }, { code: 500, msg: 'x' }, { code: 500, msg: 'x', data: [] }, { code: 500, msg: 'x' }],
+    ['null', null, null, null, null],
+    ['missing', undefined, undefined, undefined, undefined],
+    ['a text', 'oops', 'oops', 'oops', 'oops'],
+  ])('a reply that is %s', (_, sent: unknown, record, list, id) => {
+    expect(withRecord(sent as never)).toEqual(record)
+    expect(withList(sent as never)).toEqual(list)
+    expect(withId(sent as never)).toEqual(id)
   })
 })

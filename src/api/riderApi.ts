@@ -3,6 +3,7 @@ import { request, type ApiResponse } from '@/common/request'
 import type { OrderCounts } from '@/types/order'
 import type { OrderListBody, OrderPage } from './orderApi'
 import type { Fields } from './types'
+import { withRecord } from './reply'
 
 export interface ScanOrderBody {
   caterCode?: string
@@ -11,6 +12,9 @@ export interface ScanOrderBody {
 export function rider_orderCountReport(body?: Fields): Promise<ApiResponse<OrderCounts>> {
   return request({ url: '/rider/order/orderCountReport', method: 'POST', data: body })
 }
+
+/** rider_orderCountReport with its `data` read as one record */
+export const rider_orderCountReportRecord = (body?: Fields) => rider_orderCountReport(body).then(withRecord)
 
 export function rider_orderList(body: OrderListBody): Promise<OrderPage> {
   return request({ url: '/rider/order/orderList', method: 'POST', data: body })

@@ -1,5 +1,6 @@
 // Shifts and their posts.
 import { request, type ApiResponse } from '@/common/request'
+import { withList, withRecord } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface Scheduling {
@@ -128,9 +129,15 @@ export function confirmDetailsList(query: RoleQuery): Promise<ApiResponse<Row>> 
   return request({ url: '/schedule/confirmDetailsList', method: 'GET', data: query })
 }
 
+/** confirmDetailsList with its `data` read as one record */
+export const confirmDetailsRecord = (query: RoleQuery) => confirmDetailsList(query).then(withRecord)
+
 // The posts of one role in one shift, for assigning staff. This endpoint is ours to
 // define: GET /schedule/postName with the query {role, schedulingId}; the reply's
 // `data` lists {postName, scheduleRoleId}.
 export function postName(query: RoleQuery): Promise<ApiResponse<PostRef[]>> {
   return request({ url: '/schedule/postName', method: 'GET', data: query })
 }
+
+/** postName with its `data` read as a list of posts */
+export const postNameRows = (query: RoleQuery) => postName(query).then(withList)
