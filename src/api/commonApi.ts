@@ -1,6 +1,7 @@
 // Update check, the merchants of an operation point, canteens.
 import { request, type ApiResponse } from '@/common/request'
 import { seg } from './path'
+import { withList } from './reply'
 import type { Fields, Id } from './types'
 
 export interface CheckUpdateBody {
@@ -30,6 +31,7 @@ export function checkUpdate(body: CheckUpdateBody): Promise<ApiResponse<UpdateVe
 export function merchantList(operationId: Id): Promise<ApiResponse<MerchantRef[]>> {
   return request({ url: '/common/merchantList/' + seg(operationId), method: 'GET' })
 }
+export const merchantListRows = (operationId: Id) => merchantList(operationId).then(withList)
 
 export function canteenList(body?: Fields): Promise<ApiResponse<MerchantRef[], MerchantRef>> {
   return request({ url: '/common/canteenList', method: 'POST', data: body })

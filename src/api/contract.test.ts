@@ -234,6 +234,10 @@ describe('service functions', () => {
     const normalisers = [
       'scheduleApi.confirmDetailsRecord',
       'scheduleApi.postNameRows',
+      'scheduleApi.schedulingListSelectRows',
+      'scheduleApi.operatorSchedulingRows',
+      'managerApi.managerOperationPicks',
+      'commonApi.merchantListRows',
       'managerApi.reportRecord',
       'managerApi.orderCountReportRecord',
       'managerApi.refundOrderCountReportRecord',

@@ -3,7 +3,8 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { FetchPoint, OrderInfo, SortPoint } from '@/types/order'
 import { seg } from './path'
-import { withList, withRecord } from './reply'
+import { isRecord, withList, withRecord } from './reply'
+import { scalarText } from '@/common/text'
 import type { Fields, Id, Paging } from './types'
 
 export interface OperationPoint {
@@ -59,6 +60,12 @@ export type Figures = Record<string, unknown>
 export function getManagerOperation(): Promise<ApiResponse<OperationPoint[]>> {
   return request({ url: '/manager/getManagerOperation', method: 'POST' })
 }
+/** The points as a picker lists them: records only, each with its name as text. */
+export const managerOperationPicks = () =>
+  getManagerOperation().then((res) => {
+    const r = withList<Record<string, unknown>, unknown>(res as ApiResponse<Record<string, unknown>[]>)
+    return isRecord(r) ? { ...r, data: r.data.map((p) => ({ ...p, operationName: scalarText(p.operationName) })) } : r
+  })
 
 export function report(operationPointId: Id): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/report/' + seg(operationPointId), method: 'GET' })

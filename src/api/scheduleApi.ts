@@ -116,6 +116,7 @@ export function cancelTiming(query: SchedulingQuery): Promise<ApiResponse> {
 export function schedulingListSelect(body: SchedulingListSelectBody): Promise<ApiResponse<Scheduling[]>> {
   return request({ url: '/schedule/schedulingListSelect', method: 'POST', data: body })
 }
+export const schedulingListSelectRows = (body: SchedulingListSelectBody) => schedulingListSelect(body).then(withList)
 
 export function roleDemand(query: SchedulingQuery): Promise<ApiResponse<Row>> {
   return request({ url: '/schedule/roleDemand', method: 'GET', data: query })
@@ -124,6 +125,7 @@ export function roleDemand(query: SchedulingQuery): Promise<ApiResponse<Row>> {
 export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiResponse<DutyPlan[]>> {
   return request({ url: '/schedule/operatorScheduling', method: 'GET', data: query })
 }
+export const operatorSchedulingRows = (query: OperatorSchedulingQuery) => operatorScheduling(query).then(withList)
 
 export function confirmDetailsList(query: RoleQuery): Promise<ApiResponse<Row>> {
   return request({ url: '/schedule/confirmDetailsList', method: 'GET', data: query })

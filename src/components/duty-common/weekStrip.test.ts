@@ -2,6 +2,7 @@
 // as theirs, and only the latest reply of a kind changes the screen.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { ApiResponse } from '@/common/request'
 
 type Reply = Record<string, unknown>
 const h = vi.hoisted(() => ({
@@ -25,12 +26,20 @@ vi.mock('@/common/utils', async (orig) => ({
   showLoading: () => undefined,
   confirm: async () => 'cancel',
 }))
-vi.mock('@/api/scheduleApi', () => ({
-  schedulingListSelect: (body: Reply) => new Promise((resolve) => h.shifts.push({ body, resolve })),
+vi.mock('@/api/scheduleApi', async () => {
+  const { withList } = await import('@/api/reply')
+  const schedulingListSelect = (body: Reply) => new Promise<Reply>((resolve) => h.shifts.push({ body, resolve }))
+  const operatorScheduling = async (q: Reply) => (h.plans.push(q), { code: 200, data: [{ id: 1, role: 1, postName: `P${q.schedulingDate}`, applyType: 2 }] })
+  return {
+  schedulingListSelect,
+  // the screens take the normalised replies, made from the raw ones as the service module does
+  schedulingListSelectRows: (body: Reply) => schedulingListSelect(body).then((r) => withList(r as unknown as ApiResponse<object[]>)),
+  operatorSchedulingRows: (q: Reply) => operatorScheduling(q).then(withList),
   roleDemand: async (q: Reply) => (h.demand.push(q), { code: 200, data: { sortDemandTotalVo: { sortDemandVoList: [{ id: 1, postName: `点${q.schedulingId}` }], totalRequireCount: 2, totalApplyCount: 1 } } }),
   applyPostName: async () => ({ code: 200 }),
-  operatorScheduling: async (q: Reply) => (h.plans.push(q), { code: 200, data: [{ id: 1, role: 1, postName: `P${q.schedulingDate}`, applyType: 2 }] }),
-}))
+  operatorScheduling,
+  }
+})
 vi.mock('@/api/managerApi', () => ({ cancelPostName: async () => ({ code: 200 }) }))
 
 import ApplyForPosition from '@/pages/apply_for_position/apply_for_position.vue'
