@@ -80,7 +80,7 @@ const inflight = new WeakMap<Page, Set<Request>>()
  * Lets the page run what is queued: two turns of its task queue, by message, so that
  * it works whether or not the test drives the page's timers with page.clock.
  */
-async function frames(page: Page): Promise<void> {
+async function queueTurns(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let i = 0; i < 2; i++) {
       await new Promise<void>((r) => {
@@ -98,10 +98,10 @@ async function frames(page: Page): Promise<void> {
  * would have sent has been sent by then, so "nothing was asked" can be checked after it.
  */
 export async function settled(page: Page): Promise<void> {
-  await frames(page)
+  await queueTurns(page)
   await expect.poll(() => inflight.get(page)?.size ?? 0, { message: 'requests in flight' }).toBe(0)
   await animationsDone(page)
-  await frames(page)
+  await queueTurns(page)
 }
 
 /** Waits for the transitions and animations that end (a spinner runs for ever and is left out). */
