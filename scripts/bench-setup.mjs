@@ -68,7 +68,7 @@ export async function signedInState(appUrl, phone) {
 /** Builds both pages (unless BENCH_SKIP_BUILD=1 and the builds exist) and starts everything. */
 export async function setUp() {
   const appDir = process.env.BENCH_APP_DIR || '/tmp/bench-app'
-  const blankDir = '/tmp/bench-blank'
+  const blankDir = process.env.BENCH_BLANK_DIR || '/tmp/bench-blank'
   const skip = process.env.BENCH_SKIP_BUILD === '1'
   if (!skip || !existsSync(appDir + '/index.html')) execSync(`npx vite build --outDir ${appDir} --emptyOutDir`, { stdio: 'ignore' })
   if (!skip || !existsSync(blankDir + '/index.html')) {
