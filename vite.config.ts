@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { startPage } from './scripts/vite-start-page'
 import { cssInDependencyOrder } from './scripts/vite-css-order'
+import { eagerEntryCompile } from './scripts/vite-compile-hints'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -56,6 +57,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     startPage(),
     cssInDependencyOrder(),
+    eagerEntryCompile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
