@@ -53,7 +53,9 @@ const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|co
 export default defineConfig({
   plugins: [
     localIconFont(),
-    vue(),
+    // a public file (/static/…) named in a template stays a plain address: turned into an
+    // import, each image shared by screens became a chunk of its own, one more request
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     startPage(),
     cssInDependencyOrder(),
