@@ -230,8 +230,26 @@ describe('service functions', () => {
   it('the table holds every exported function once, and nothing else is exported', () => {
     const listed = [...TABLE, ...SPECIAL].map(([m, n]) => `${m}.${n}`)
     const dispatchers = ['orderApi.orderList', 'dispatchApi.boxList']
-    // siblings that call a listed function and only read its reply's `data`
+    // siblings that call a listed function and only read its reply's `data` or `rows`
     const normalisers = [
+      'scheduleApi.schedulingDetailRecord',
+      'scheduleApi.roleDetailRecord',
+      'managerApi.managerOperationRows',
+      'managerApi.getOperatorsRows',
+      'managerApi.robSchedulingListRows',
+      'managerApi.salesVolumeRows',
+      'newsApi.selectMessageSchedulingRecord',
+      'newsApi.selectCabinetLogInfoRecord',
+      'orderApi.orderDetailRecord',
+      'orderApi.temporaryOrderDetailRecord',
+      'dispatchApi.orderExpressBoxListRows',
+      'loaderDispatchApi.getCabinetListRows',
+      'loaderDispatchApi.getGridListRows',
+      'operatorMerchantApi.cateringCompanyListRows',
+      'operatorMerchantApi.canteenListRows',
+      'operatorMerchantApi.contractListRows',
+      'operatorMerchantApi.get_contractRows',
+      'loginApi.loginRecord',
       'scheduleApi.confirmDetailsRecord',
       'scheduleApi.postNameRows',
       'scheduleApi.schedulingListSelectRows',

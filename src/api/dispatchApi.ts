@@ -68,6 +68,9 @@ export function orderExpressBoxList(caterCode: string): Promise<ApiResponse<BoxI
   return request({ url: '/sorter/dispatch/orderExpressBoxList/' + seg(caterCode), method: 'GET' })
 }
 
+/** orderExpressBoxList with its `data` read as a list of boxes */
+export const orderExpressBoxListRows = (caterCode: string) => orderExpressBoxList(caterCode).then(withList)
+
 export function dispatch_list(): Promise<ApiResponse<DispatchEntry[]>> {
   return request({ url: '/sorter/dispatch/list', method: 'GET' })
 }
