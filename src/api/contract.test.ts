@@ -250,6 +250,7 @@ describe('service functions', () => {
       'operatorMerchantApi.contractListRows',
       'operatorMerchantApi.get_contractRows',
       'loginApi.loginRecord',
+      'commonApi.checkUpdateRecord',
       'scheduleApi.confirmDetailsRecord',
       'scheduleApi.postNameRows',
       'scheduleApi.schedulingListSelectRows',
