@@ -1,6 +1,7 @@
 // After-sales service: refund requests, compensation coupons, appeals, the service home's counts.
 import { request, type ApiResponse } from '@/common/request'
 import { seg } from './path'
+import type { OperationPoint } from './managerApi'
 import { listOf, recordOf, withRecord, withRecordAs } from './reply'
 import type { Fields, Id, Paging } from './types'
 
@@ -81,7 +82,7 @@ export function orderReport(body: OperationIdBody): Promise<ApiResponse<Row>> {
 /** orderReport with its `data` read as one record */
 export const orderReportRecord = (body: OperationIdBody) => orderReport(body).then(withRecord)
 
-export function operationPointList(): Promise<ApiResponse<Row[]>> {
+export function operationPointList(): Promise<ApiResponse<OperationPoint[]>> {
   return request({ url: '/customer/service/operationPointList', method: 'GET' })
 }
 
