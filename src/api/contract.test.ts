@@ -251,6 +251,7 @@ describe('service functions', () => {
       'operatorMerchantApi.get_contractRows',
       'loginApi.loginRecord',
       'commonApi.checkUpdateRecord',
+      'orderApi.orderListRows',
       'scheduleApi.confirmDetailsRecord',
       'scheduleApi.postNameRows',
       'scheduleApi.schedulingListSelectRows',

@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { OrderInfo } from '@/types/order'
 import { seg } from './path'
-import { withRecord } from './reply'
+import { withRecord, withRows } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface OrderListBody extends Paging {
@@ -54,6 +54,9 @@ export function orderList(body: OrderListBody, role: unknown): Promise<OrderPage
       return never()
   }
 }
+
+/** orderList with its `rows` read as a list of orders */
+export const orderListRows = (body: OrderListBody, role: unknown) => orderList(body, role).then(withRows)
 
 export function riderOrder(body?: Fields): Promise<ApiResponse> {
   return request({ url: '/riderApp/riderOrder', method: 'POST', data: body })
