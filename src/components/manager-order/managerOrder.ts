@@ -92,6 +92,9 @@ export const ABNORMAL_TABS: AbnormalTab[] = [
   { name: '滞留订单', flags: { overTime: '', delay: 1 }, count: (c) => n(c.delay) },
 ]
 
+/** The screen a manager's order card is drawn on. */
+export type OrderCardKind = 'order' | 'query' | 'after' | 'abnormal'
+
 /** A tab label: its name and its count, "0" while the count is empty or zero. */
 export function tabLabel(name: string, count: number | null): string {
   return `${name}(${count ? count : 0})`
