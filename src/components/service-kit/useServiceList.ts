@@ -1,0 +1,62 @@
+// A service list screen: the search text, the current tab, its paged rows and the
+// counts shown on the tabs. Showing the screen or pulling it down clears the search
+// and reloads rows and counts; picking a tab reloads both; the bottom asks for more.
+import { ref, shallowRef } from 'vue'
+import type { ApiResponse } from '@/common/request'
+import { jump, singleClick } from '@/common/utils'
+import { scalarText } from '@/common/text'
+import { onPullDownRefresh, onReachBottom, onShow, useScreen } from '@/platform/navigation'
+import { usePagedRows } from './usePagedRows'
+
+export interface ServiceListQuery {
+  tab: number
+  pageNum: number
+  text: string
+}
+
+export function useServiceList<Counts extends object>(opts: {
+  tab: number
+  fetchPage: (q: ServiceListQuery) => Promise<ApiResponse<unknown, unknown>>
+  fetchCounts: () => Promise<ApiResponse<Counts, unknown>>
+}) {
+  const { stopPullDownRefresh } = useScreen()
+  const tab = ref(opts.tab)
+  const text = ref('')
+  const counts = shallowRef<Partial<Counts>>({})
+
+  const list = usePagedRows(
+    (pageNum) => opts.fetchPage({ tab: tab.value, pageNum, text: text.value }),
+    () => stopPullDownRefresh(),
+  )
+
+  function getCounts() {
+    void opts.fetchCounts().then((res) => {
+      if (res?.code !== 200) return
+      counts.value = res.data ?? {}
+    })
+  }
+
+  function refreshAll() {
+    text.value = ''
+    list.reload()
+    getCounts()
+  }
+
+  function pickTab(t: number) {
+    tab.value = t
+    list.reload()
+    getCounts()
+  }
+
+  onShow(refreshAll)
+  onPullDownRefresh(refreshAll)
+  onReachBottom(() => list.next())
+
+  return { tab, text, counts, list, pickTab, getCounts }
+}
+
+/** Opens a screen from a card's button, once however fast it is tapped. */
+export const openFromCard = (url: string) => singleClick(() => jump(url))
+
+/** A row's field as a query value. */
+export const enc = (v: unknown) => encodeURIComponent(scalarText(v))
