@@ -7,6 +7,7 @@ import { jump, singleClick } from '@/common/utils'
 import { scalarText } from '@/common/text'
 import { onPullDownRefresh, onReachBottom, onShow, useScreen } from '@/platform/navigation'
 import { usePagedRows } from './usePagedRows'
+import type { CardLine } from './ServiceCard.vue'
 
 export interface ServiceListQuery {
   tab: number
@@ -57,6 +58,12 @@ export function useServiceList<Counts extends object>(opts: {
 
 /** Opens a screen from a card's button, once however fast it is tapped. */
 export const openFromCard = (url: string) => singleClick(() => jump(url))
+
+/** The order number and the time of a request or an appeal, under its card's rule. */
+export const requestRows = (r: Record<string, unknown>): CardLine[] => [
+  { label: '订单编号：', value: scalarText(r.orderNo) },
+  { label: '申请时间：', value: scalarText(r.createTime) },
+]
 
 /** A row's field as a query value. */
 export const enc = (v: unknown) => encodeURIComponent(scalarText(v))
