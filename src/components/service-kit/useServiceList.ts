@@ -3,7 +3,6 @@
 // and reloads rows and counts; picking a tab reloads both; the bottom asks for more.
 import { ref, shallowRef } from 'vue'
 import type { ApiResponse } from '@/common/request'
-import { jump, singleClick } from '@/common/utils'
 import { scalarText } from '@/common/text'
 import { onPullDownRefresh, onReachBottom, onShow, useScreen } from '@/platform/navigation'
 import { usePagedRows } from './usePagedRows'
@@ -56,14 +55,8 @@ export function useServiceList<Counts extends object>(opts: {
   return { tab, text, counts, list, pickTab, getCounts }
 }
 
-/** Opens a screen from a card's button, once however fast it is tapped. */
-export const openFromCard = (url: string) => singleClick(() => jump(url))
-
 /** The order number and the time of a request or an appeal, under its card's rule. */
 export const requestRows = (r: Record<string, unknown>): CardLine[] => [
   { label: '订单编号：', value: scalarText(r.orderNo) },
   { label: '申请时间：', value: scalarText(r.createTime) },
 ]
-
-/** A row's field as a query value. */
-export const enc = (v: unknown) => encodeURIComponent(scalarText(v))
