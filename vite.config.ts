@@ -52,7 +52,9 @@ const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|co
 export default defineConfig({
   plugins: [
     localIconFont(),
-    vue(),
+    // pictures under /static/ stay plain addresses in the templates: made imports, each one
+    // became a chunk of its own that a screen had to fetch before it could draw
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     startPage(),
     cssInDependencyOrder(),
