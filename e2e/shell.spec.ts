@@ -56,3 +56,25 @@ test('push: object and JSON text give the same banner, a tap raises the click, "
   await expect.poll(() => clicks.length).toBe(1)
   expect(JSON.parse(clicks[0].slice('click:'.length).trim())).toEqual(payload)
 })
+
+// what the first screen needs beyond the app's script and its own chunks comes with the document
+test.describe('the files of a start', () => {
+  const cases = [
+    { name: 'fresh start', phone: null, route: 'pages/login/login', styled: '.login', prop: 'position', value: 'relative' },
+    { name: 'field member', phone: '13800000001', route: 'pages/index/homePage', styled: '.hl-top', prop: 'position', value: 'sticky' },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: the app's script is asked for first; no stylesheet, font or favicon is fetched, and the screen is styled`, async ({ page, backend }) => {
+      if (c.phone) await signIn(page, backend, c.phone)
+      const asked: string[] = []
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+      await page.goto('/')
+      await expect.poll(() => topRoute(page)).toBe(c.route)
+      await expect(page.locator(`.page-frame[data-route="${c.route}"] ${c.styled}`).first()).toHaveCSS(c.prop, c.value)
+      await page.waitForLoadState('networkidle')
+      expect(asked.find((p) => p.startsWith('/assets/'))).toMatch(/^\/assets\/index-[\w-]+\.js$/)
+      expect(asked.filter((p) => /\.(css|ttf)$|favicon/.test(p))).toEqual([])
+      if (c.phone) expect(await page.evaluate(() => document.fonts.load('26px tavrin-menu', '\ue606').then((f) => f.length))).toBe(1)
+    })
+  }
+})

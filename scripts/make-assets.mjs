@@ -575,6 +575,15 @@ export const ASSETS = {
   'pelko-login/cl.png': line('eyeClosed', 96, GREY, 3.2),
 }
 
+// The entry screen's pictures are also written as SVG, which the entry screen shows: a
+// fraction of the PNG's bytes, and sharp at any pixel density.
+const AS_SVG_TOO = new Set([
+  'coupon/no-coupon.png',
+  'index/serch.png',
+  'index/date.png',
+  ...['home2', 'home_active', 'data', 'data_active', 'ling', 'ling_active', 'me', 'me_active', 'scan'].map((n) => `index/${n}.png`),
+])
+
 // ---------------------------------------------------------------- rasterize
 const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
@@ -592,6 +601,7 @@ async function main() {
       const file = resolve(outDir, name)
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, png)
+      if (AS_SVG_TOO.has(name)) writeFileSync(file.replace(/\.png$/, '.svg'), a.svg + '\n')
     }
     console.log(`${Object.keys(ASSETS).length} pictures written to public/static/`)
 
