@@ -575,14 +575,13 @@ export const ASSETS = {
   'pelko-login/cl.png': line('eyeClosed', 96, GREY, 3.2),
 }
 
-// The entry screen's pictures are also written as SVG, which the entry screen shows: a
-// fraction of the PNG's bytes, and sharp at any pixel density.
-const AS_SVG_TOO = new Set([
-  'coupon/no-coupon.png',
-  'index/serch.png',
-  'index/date.png',
-  ...['home2', 'home_active', 'data', 'data_active', 'ling', 'ling_active', 'me', 'me_active', 'scan'].map((n) => `index/${n}.png`),
-])
+// The first screens' pictures are also written as SVG: a fraction of the PNG's bytes, and
+// sharp at any pixel density. The entry screen's bar shows them as files beside the PNGs; the
+// others go into the sources (src/assets/pictures/, named by their PNG's path), from where the
+// build writes each into the code of the screen that shows it, so it costs no request.
+const SVG_FILES = new Set(['home2', 'home_active', 'data', 'data_active', 'ling', 'ling_active', 'me', 'me_active', 'scan'].map((n) => `index/${n}.png`))
+const SVG_SOURCES = new Set(['coupon/no-coupon.png', 'index/serch.png', 'index/date.png', 'image/login/user.png', 'image/login/pwd.png'])
+const svgDir = resolve(root, 'src/assets/pictures')
 
 // ---------------------------------------------------------------- rasterize
 const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -601,7 +600,11 @@ async function main() {
       const file = resolve(outDir, name)
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, png)
-      if (AS_SVG_TOO.has(name)) writeFileSync(file.replace(/\.png$/, '.svg'), a.svg + '\n')
+      if (SVG_FILES.has(name)) writeFileSync(file.replace(/\.png$/, '.svg'), a.svg + '\n')
+      if (SVG_SOURCES.has(name)) {
+        mkdirSync(svgDir, { recursive: true })
+        writeFileSync(resolve(svgDir, name.replace(/\//g, '-').replace(/\.png$/, '.svg')), a.svg + '\n')
+      }
     }
     console.log(`${Object.keys(ASSETS).length} pictures written to public/static/`)
 
