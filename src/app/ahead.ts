@@ -20,7 +20,7 @@ const QUIET_MS = 1000
 const LATEST_MS = 5000
 // a member who opens the app only to glance at the first screen fetches nothing ahead: the
 // fetch waits for the first touch or key, or for this long on the first screen
-export const ENGAGED_MS = 5000
+const ENGAGED_MS = 5000
 let idle: Promise<void> | null = null
 
 function networkQuiet(): Promise<void> {
