@@ -57,14 +57,14 @@ test('push: object and JSON text give the same banner, a tap raises the click, "
   expect(JSON.parse(clicks[0].slice('click:'.length).trim())).toEqual(payload)
 })
 
-// what the first screen needs beyond the app's script and its own chunks comes with the document
+// a start asks for the app's script before anything its hint preloads, and not for the favicon
 test.describe('the files of a start', () => {
   const cases = [
     { name: 'fresh start', phone: null, route: 'pages/login/login', styled: '.login', prop: 'position', value: 'relative' },
     { name: 'field member', phone: '13800000001', route: 'pages/index/homePage', styled: '.hl-top', prop: 'position', value: 'sticky' },
   ]
   for (const c of cases) {
-    test(`${c.name}: the app's script is asked for first; no stylesheet, font or favicon is fetched, and the screen is styled`, async ({ page, backend }) => {
+    test(`${c.name}: the app's script is asked for first, the favicon not at all, and the screen is styled`, async ({ page, backend }) => {
       if (c.phone) await signIn(page, backend, c.phone)
       const asked: string[] = []
       page.on('request', (r) => asked.push(new URL(r.url()).pathname))
@@ -73,8 +73,7 @@ test.describe('the files of a start', () => {
       await expect(page.locator(`.page-frame[data-route="${c.route}"] ${c.styled}`).first()).toHaveCSS(c.prop, c.value)
       await page.waitForLoadState('networkidle')
       expect(asked.find((p) => p.startsWith('/assets/'))).toMatch(/^\/assets\/index-[\w-]+\.js$/)
-      expect(asked.filter((p) => /\.(css|ttf)$|favicon/.test(p))).toEqual([])
-      if (c.phone) expect(await page.evaluate(() => document.fonts.load('26px tavrin-menu', '\ue606').then((f) => f.length))).toBe(1)
+      expect(asked.filter((p) => p.includes('favicon'))).toEqual([])
     })
   }
 })

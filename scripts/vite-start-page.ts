@@ -6,9 +6,7 @@
 //   decides the start by, and preload the chunk the start will draw next: the sign-in
 //   screen without a role, else that role's home tab. The entry screen still decides and
 //   restarts; only the fetch begins earlier. Its hash joins the page's script-src.
-// - The stylesheets of the sign-in and the field list starts come with the document too,
-//   inactive until the hint switches on the one of its start.
-// - The favicon and the menu font are written into the document as data addresses.
+// - The favicon is written into the document as a data address.
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -69,22 +67,15 @@ function staticGraph(bundle: OutputBundle, entry: OutputChunk): Set<string> {
 
 /** The inline script: mirrors how the entry screen reads `role` (JSON in local storage). */
 function hintScript(groups: Record<string, string[]>): string {
-  // a stylesheet written into the document is switched on, and stands as a disabled link (never
-  // fetched) so the chunk's loader takes it as loaded; any other file is preloaded
   return (
     `(function(){var g=${JSON.stringify(groups)},s=null,r;try{s=localStorage.getItem("role")}catch(e){}r=s;` +
     `try{r=JSON.parse(s)}catch(e){}var f=g[r===null||r===""?"out":r==5?"5":r==6?"6":r==7?"7":"list"]||[];` +
-    `for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]),` +
-    `t=c&&document.querySelector('style[data-href="'+f[i]+'"]');` +
-    `if(t){t.removeAttribute("media");l.setAttribute("disabled","");l.rel="stylesheet"}` +
-    `else{l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin=""}l.href=f[i];document.head.appendChild(l)}})()`
+    `for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);` +
+    `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}})()`
   )
 }
 
-/** The starts whose stylesheets come with the document (inactive until their start is chosen). */
-const INLINE_CSS_STARTS = ['out', 'list']
-
-/** Files of the public folder up to this size come with the document (favicon, menu font). */
+/** Files of the public folder up to this size come with the document (the favicon). */
 const INLINE_MAX = 4096
 
 export function startPage(): Plugin {
@@ -113,13 +104,7 @@ export function startPage(): Plugin {
         // chunks list it among what they need and would otherwise fetch it once more
         html = html.replace(/<link rel="stylesheet"[^>]*href="(\/([^"]+\.css))"[^>]*>/g, (tag, href: string, file: string) => {
           const a = bundle[file]
-          if (a?.type !== 'asset') return tag
-          // its fonts (the title bar's menu glyph) come with it
-          const css = text(a).replace(/url\((\/static\/[^)]+\.ttf)\)/g, (m, font: string) => {
-            const data = dataOf(font, 'font/ttf')
-            return data ? `url(${data})` : m
-          })
-          return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`
+          return a?.type === 'asset' ? `<style>${text(a)}</style><link rel="stylesheet" href="${href}" disabled>` : tag
         })
 
         // the next chunk of each start, preloaded from the document
@@ -129,20 +114,12 @@ export function startPage(): Plugin {
           const c = chunkOf(bundle, module)
           if (c) groups[key] = filesOf(bundle, c, loaded)
         }
-        // the stylesheets of the two common starts, inactive; the hint switches on its own
-        const sheets = INLINE_CSS_STARTS.flatMap((k) => (groups[k] ?? []).filter((f) => f.endsWith('.css')))
-        const blocks = [...new Set(sheets)]
-          .map((href) => {
-            const a = bundle[href.slice(1)]
-            return a?.type === 'asset' ? `<style media="not all" data-href="${href}">${text(a)}</style>` : ''
-          })
-          .join('')
         const script = hintScript(groups)
         const hash = createHash('sha256').update(script).digest('base64')
         html = html.replace(/(script-src [^;"]*)/, `$1 'sha256-${hash}'`)
         // after the app's own script: the entry chunk is asked for first, so the hinted chunks
-        // do not take the connections it needs; after the app's stylesheet, as chunks' styles are
-        html = html.replace(/(\s*)<\/head>/, `$1  ${blocks}<script>${script}</script>$1</head>`)
+        // do not take the connections it needs
+        html = html.replace(/(\s*)(<script type="module"[^>]*><\/script>)/, `$1$2$1<script>${script}</script>`)
         // the favicon comes with the document instead of as a request of its own
         return html.replace(/(<link rel="icon"[^>]*href=")(\/static\/[^"]+\.png)"/, (m, head: string, icon: string) => {
           const data = dataOf(icon, 'image/png')
