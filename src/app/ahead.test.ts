@@ -15,12 +15,19 @@ async function fresh(saveData?: boolean) {
 
 // past the quiet second the app waits for once the first screen is drawn
 const idle = () => vi.advanceTimersByTimeAsync(2500)
+// the member touches the screen, then the app is idle
+const touched = () => (window.dispatchEvent(new Event('pointerdown')), idle())
 
 beforeEach(() => {
   loads.length = 0
   vi.useFakeTimers()
 })
-afterEach(() => vi.useRealTimers())
+// what a case left waiting ends before the next one starts
+afterEach(async () => {
+  window.dispatchEvent(new Event('pointerdown'))
+  await vi.advanceTimersByTimeAsync(10_000)
+  vi.useRealTimers()
+})
 
 describe('fetching ahead', () => {
   it('waits for the first screen and an idle moment, then fetches each screen once', async () => {
@@ -29,10 +36,10 @@ describe('fetching ahead', () => {
     await idle()
     expect(loads).toEqual([])
     a.firstScreenDrawn()
-    await idle()
+    await touched()
     expect(loads).toEqual(['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'])
     a.fetchAhead(['/pages/not_sort/not_sort'])
-    await idle()
+    await touched()
     expect(loads).toHaveLength(2)
   })
 
@@ -44,8 +51,33 @@ describe('fetching ahead', () => {
     const more = vi.fn(() => Promise.resolve())
     a.firstScreenDrawn()
     a.fetchAhead(['/pages/not_sort/not_sort'], [more])
-    await idle()
+    await touched()
     expect(loads).toEqual(expected)
     expect(more).toHaveBeenCalledTimes(expected.length)
+  })
+
+  // a member who only glances at the first screen is not made to fetch what it opens
+  it.each([
+    ['a touch', () => window.dispatchEvent(new Event('pointerdown')), 0],
+    ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' })), 0],
+    ['nothing', () => undefined, 2500],
+  ])('after %s the screens are fetched', async (_what, engage, more) => {
+    const a = await fresh()
+    a.firstScreenDrawn()
+    a.fetchAhead(['/pages/not_sort/not_sort'])
+    await idle()
+    expect(loads).toEqual([])
+    engage()
+    await vi.advanceTimersByTimeAsync(more + 100)
+    expect(loads).toEqual(['pages/not_sort/not_sort'])
+  })
+
+  it('launch work waits for a quiet network only, not for the member', async () => {
+    const a = await fresh()
+    const fn = vi.fn()
+    a.firstScreenDrawn()
+    a.afterFirstScreen(fn)
+    await idle()
+    expect(fn).toHaveBeenCalledOnce()
   })
 })
