@@ -6,28 +6,9 @@ import { isRoute } from '@/pages'
 import { isSafeHttpUrl } from '@/platform/links'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { openURL } from '@/platform/system'
+import { tapTimer, type PushPayload, type TapRouter } from './tapTimer'
 
-export interface PushPayload {
-  pushId?: string | number
-  clickType?: string
-  url?: string
-  intent?: string
-  [k: string]: unknown
-}
-
-/** A payload as an object; text is parsed, anything empty or unreadable is none. */
-export function asPayload(p: unknown): PushPayload | null {
-  let v = p
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v) || !Object.keys(v).length) return null
-  return v as PushPayload
-}
+export { asPayload, type PushPayload, type TapRouter } from './tapTimer'
 
 /** What one tap leads to; `startRoute` is where "startapp" restarts the app. */
 export function routeTap(p: PushPayload, startRoute: string): void {
@@ -49,30 +30,7 @@ export function routeTap(p: PushPayload, startRoute: string): void {
   }
 }
 
-export interface TapRouter {
-  /** the `pushClick` listener */
-  handleClick: (raw: unknown) => void
-  /** drops a tap still waiting for its 100 ms */
-  cancel: () => void
-}
-
 /** One screen's tap routing: one pending tap at a time, routed 100 ms after the last tap. */
 export function createTapRouter(startRoute: string, delayMs = 100): TapRouter {
-  let pending: ReturnType<typeof setTimeout> | null = null
-  const cancel = () => {
-    if (pending) clearTimeout(pending)
-    pending = null
-  }
-  return {
-    handleClick(raw) {
-      const payload = asPayload(raw)
-      if (!payload) return
-      cancel()
-      pending = setTimeout(() => {
-        pending = null
-        routeTap(payload, startRoute)
-      }, delayMs)
-    },
-    cancel,
-  }
+  return tapTimer((p) => routeTap(p, startRoute), delayMs)
 }

@@ -2,6 +2,9 @@
 // (/__push); a local notification is an in-app banner, and a system notification
 // where the user allowed them. A tap on either raises "click" with the payload.
 import { ws_config } from '@/config'
+import { getClientId } from './client-id'
+
+export { getClientId }
 
 export interface PushMessage {
   payload: unknown
@@ -13,29 +16,6 @@ const listeners: Record<'receive' | 'click', Listener[]> = { receive: [], click:
 let socket: WebSocket | null = null
 let retry = 0
 let started = false
-
-const CID_KEY = '__push_cid'
-
-/** The device's push client id: stable for this browser profile. */
-export function getClientId(): string {
-  let cid = ''
-  try {
-    cid = localStorage.getItem(CID_KEY) ?? ''
-  } catch {
-    /* no storage */
-  }
-  if (!/^[0-9a-f]{32}$/.test(cid)) {
-    const bytes = new Uint8Array(16)
-    crypto.getRandomValues(bytes)
-    cid = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
-    try {
-      localStorage.setItem(CID_KEY, cid)
-    } catch {
-      /* a fresh id each run then */
-    }
-  }
-  return cid
-}
 
 function channelUrl(): string {
   return ws_config.replace(/\/webSocket$/, '/__push') + '?cid=' + encodeURIComponent(getClientId())

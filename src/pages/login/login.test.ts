@@ -28,7 +28,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
   reLaunch: vi.fn(() => Promise.resolve(true)),
 }))
-vi.mock('@/platform/push', () => ({ getClientId: () => 'c'.repeat(32) }))
+vi.mock('@/platform/client-id', () => ({ getClientId: () => 'c'.repeat(32) }))
 vi.mock('@/platform/storage', async (orig) => {
   const real = await orig<typeof import('@/platform/storage')>()
   return {
