@@ -274,6 +274,17 @@ export async function scrollToBottom(page: Page, frame?: string): Promise<void> 
   }, frame ?? null)
 }
 
+/**
+ * Drags the screen down with the mouse, from (x, fromY) to (x, toY): the pull-down
+ * gesture. Start on a text line: on an image the drag would become the browser's own.
+ */
+export async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await page.mouse.move(x, fromY)
+  await page.mouse.down()
+  await page.mouse.move(x, toY, { steps: 8 })
+  await page.mouse.up()
+}
+
 /** A POST to the stand-in with a member's token, as that member's app would send it. */
 export async function postAs(backend: Backend, token: string, path: string, body: unknown): Promise<any> {
   const r = await fetch(backend.url + path, {

@@ -1,6 +1,6 @@
 // The entry screen and the field staff's order list against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, reLaunch, startAs, scrollToBottom as scrollFrame, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, reLaunch, startAs, scrollToBottom as scrollFrame, settled, tapsOpen, toastsGone, tapBannersOldestFirst, pullDown as pullDownFrom } from './fixtures'
 import { launchScanning } from './scan'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
@@ -8,13 +8,7 @@ const rows = (page: Page) => page.locator(`${HOME} [data-test=row]`)
 
 const open = startAs
 
-/** Drags the screen down from the top (from a text line: an image would start a native drag). */
-async function pullDown(page: Page) {
-  await page.mouse.move(300, 240)
-  await page.mouse.down()
-  await page.mouse.move(300, 490, { steps: 8 })
-  await page.mouse.up()
-}
+const pullDown = (page: Page) => pullDownFrom(page, 300, 240, 490)
 
 const scrollToBottom = (page: Page) => scrollFrame(page, HOME)
 

@@ -1,6 +1,6 @@
 // The home tabs of roles 5 to 7 on the entry screen and the current operation point.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, startAs, settled, tapsOpen } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, startAs, settled, tapsOpen, pullDown as pullDownFrom } from './fixtures'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
@@ -9,12 +9,7 @@ const bodies = async (backend: Backend, path: string) => (await backend.log(path
 
 const open = startAs
 
-async function pullDown(page: Page) {
-  await page.mouse.move(200, 240)
-  await page.mouse.down()
-  await page.mouse.move(200, 520, { steps: 8 })
-  await page.mouse.up()
-}
+const pullDown = (page: Page) => pullDownFrom(page, 200, 240, 520)
 
 async function pick(page: Page, name: string) {
   await page.locator(`${HOME} [data-test=point-name]`).click()

@@ -1,7 +1,7 @@
 // The manager order list, the order query, the after-sales and abnormal orders and
 // the order handling, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, scrollToBottom as scrollFrame, startAs } from './fixtures'
+import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, scrollToBottom as scrollFrame, startAs, pullDown as pullDownFrom } from './fixtures'
 import { launchScanning } from './scan'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -27,12 +27,7 @@ async function api(backend: Backend, token: string, path: string, body: unknown)
 
 const scrollToBottom = (page: Page, route: string) => scrollFrame(page, `.page-frame[data-route="${route}"]`)
 
-async function pullDown(page: Page) {
-  await page.mouse.move(300, 300)
-  await page.mouse.down()
-  await page.mouse.move(300, 560, { steps: 8 })
-  await page.mouse.up()
-}
+const pullDown = (page: Page) => pullDownFrom(page, 300, 300, 560)
 
 const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
 
