@@ -78,7 +78,9 @@ export default defineConfig({
   },
   // screens are written with <script setup>: the options API is not needed at run time
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // every browser of the es2022 target but old Safari follows modulepreload itself; there the
+  // hinted chunks simply load when imported, so the polyfill is not worth its bytes at each start
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],

@@ -18,9 +18,6 @@ const ALL_ROLES: readonly Role[] = Object.values(Role)
 /** The field staff, who work the order lists. */
 export const FIELD_ROLES: readonly Role[] = [Role.Sorter, Role.Rider, Role.PutIn, Role.Delivery]
 
-/** The roles whose scan may go on to the cabinet put-in screen. */
-export const SCAN_OPENS_PUT_IN: readonly Role[] = [Role.Rider, Role.PutIn, Role.Manager, Role.Commissioner]
-
 /** The roles a shift has posts for: a sorting point, a route, a pick-up point. */
 export const SHIFT_ROLES: readonly Role[] = [Role.Sorter, Role.Rider, Role.PutIn]
 

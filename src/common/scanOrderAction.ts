@@ -33,6 +33,9 @@ export async function riderScan(code: string): Promise<void> {
   scanOrderAction(res, code)
 }
 
+/** The roles whose scan may go on to the cabinet put-in screen. */
+export const SCAN_OPENS_PUT_IN: readonly Role[] = [Role.Rider, Role.PutIn, Role.Manager, Role.Commissioner]
+
 /** A scanned code handled by the stored role. */
 export async function scanForRole(role: unknown, code: string): Promise<void> {
   switch (Number(role)) {
