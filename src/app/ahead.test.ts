@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const loads = vi.hoisted(() => [] as string[])
+const drawn = vi.hoisted(() => [] as string[])
+vi.mock('./rehearse', () => ({ rehearseScreen: (path: string) => drawn.push(path) }))
 vi.mock('@/pages', () => ({
   screens: Object.fromEntries(
     ['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'].map((p) => [p, () => (loads.push(p), Promise.resolve({}))]),
@@ -18,6 +20,7 @@ const idle = () => vi.advanceTimersByTimeAsync(2500)
 
 beforeEach(() => {
   loads.length = 0
+  drawn.length = 0
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -47,5 +50,22 @@ describe('fetching ahead', () => {
     await idle()
     expect(loads).toEqual(expected)
     expect(more).toHaveBeenCalledTimes(expected.length)
+  })
+
+  it('draws each screen it fetched once, and marks the end when every call is done', async () => {
+    const a = await fresh()
+    const mark = vi.spyOn(performance, 'mark')
+    let arrive = () => {}
+    const late = new Promise<void>((r) => (arrive = r))
+    a.firstScreenDrawn()
+    a.fetchAhead(['/pages/orderDetail/orderDetail'])
+    a.fetchAhead(['/pages/not_sort/not_sort', '/pages/orderDetail/orderDetail'], [() => late])
+    await idle()
+    expect(drawn).toEqual(['pages/orderDetail/orderDetail'])
+    expect(mark).not.toHaveBeenCalled()
+    arrive()
+    await idle()
+    expect(drawn).toEqual(['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'])
+    expect(mark.mock.calls).toEqual([['fetched-ahead']])
   })
 })

@@ -1,6 +1,7 @@
 // Work that waits for the first screen: launch work, and fetching ahead the code of the
-// screens a member can open next, so that opening one the first time costs what opening
-// it again does. Nothing is fetched ahead on a connection that asks to save data.
+// screens a member can open next, each then drawn once out of sight (rehearse.ts), so that
+// opening one the first time costs what opening it again does. Nothing is fetched ahead
+// on a connection that asks to save data.
 import { screens } from '@/pages'
 
 let drawn: () => void
@@ -19,6 +20,12 @@ const QUIET_MS = 1000
 const LATEST_MS = 5000
 let idle: Promise<void> | null = null
 
+/** The main thread's next idle moment (at the latest a second from now). */
+function nextIdle(): Promise<void> {
+  const w = window as IdleWindow
+  return new Promise<void>((resolve) => (w.requestIdleCallback ? w.requestIdleCallback(() => resolve(), { timeout: 1000 }) : resolve()))
+}
+
 function appIdle(): Promise<void> {
   idle ??= firstDrawn.then(
     () =>
@@ -35,9 +42,7 @@ function appIdle(): Promise<void> {
           const now = performance.now()
           if (now - last < QUIET_MS && now - since < LATEST_MS) return void setTimeout(check, QUIET_MS - (now - last) + 20)
           seen?.disconnect()
-          const w = window as IdleWindow
-          if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: 1000 })
-          else resolve()
+          void nextIdle().then(resolve)
         }
         setTimeout(check, QUIET_MS)
       }),
@@ -62,16 +67,41 @@ export function fetchAhead(urls: readonly string[], more: readonly (() => Promis
   if (savesData()) return
   afterFirstScreen(() => {
     const all: Promise<unknown>[] = []
+    const loaded: [string, unknown][] = []
     for (const url of urls) {
       const path = url.split('?')[0].replace(/^\/+/, '')
       const load = screens[path]
       if (!load || fetched.has(path)) continue
       fetched.add(path)
       // a screen that fails now is fetched again when it is opened
-      all.push(load().catch(() => fetched.delete(path)))
+      all.push(load().then((mod) => loaded.push([path, mod]), () => fetched.delete(path)))
     }
     for (const load of more) all.push(load().catch(() => undefined))
-    // a mark for measuring: what was fetched ahead is in
-    void Promise.all(all).then(() => performance.mark('fetched-ahead'))
+    pending++
+    void Promise.all(all)
+      .then(() => (drawing = drawing.then(() => rehearse(loaded))))
+      .then(() => {
+        // a mark for measuring: all that was asked for ahead is in, and drawn once
+        if (--pending === 0) performance.mark('fetched-ahead')
+      })
   })
+}
+
+// the screens of every call are drawn one after another, not side by side
+let pending = 0
+let drawing: Promise<void> = Promise.resolve()
+
+// one screen an idle moment, so that a tap meanwhile waits for one screen at the most
+async function rehearse(loaded: readonly [string, unknown][]): Promise<void> {
+  if (!loaded.length) return
+  try {
+    const { rehearseScreen } = await import('./rehearse')
+    for (const [path, mod] of loaded) {
+      await nextIdle()
+      rehearseScreen(path, mod)
+    }
+  } catch (e) {
+    // the screens still open as they would have without it
+    console.error('drawing ahead failed', e)
+  }
 }
