@@ -1,7 +1,7 @@
 // The food-box screens against the stand-in's boxes: dispatch and binding, urgent
 // boxes, moving orders between boxes, the orders of a box.
-import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen, settled } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, topRoute, type Backend, navigateBack, navigateTo, openScreen, settled, signInAtHome } from './fixtures'
 import { launchScanning } from './scan'
 
 const open = openScreen
@@ -11,11 +11,7 @@ const tiles = (page: Page) => screen(page).locator('[data-test=box-tile]')
 const modal = (page: Page) => page.locator('.van-dialog')
 const ccDialog = (page: Page) => page.locator('.cc-dialog-mask')
 
-async function start(page: Page, backend: Backend, phone: string) {
-  await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-}
+const start = signInAtHome
 
 /** the requests for the orders of one box (the entry screen's own list asks the same endpoints) */
 const boxOrderAsks = async (backend: Backend, path: string) => (await backend.log(path)).filter((r) => r.body && 'boxLinkId' in r.body)
@@ -224,15 +220,27 @@ test('food-box dispatch lists the points with their boxes; on a bound point "取
   await expect(entries).toHaveCount(4)
 })
 
+/**
+ * Opens the sorter's box dispatch screen in a browser whose camera shows `code`, runs
+ * `body` on it and checks that the page raised no error.
+ */
+async function onDispatchWithCamera(backend: Backend, code: string, body: (page: Page, entries: Locator) => Promise<void>) {
+  const s = await launchScanning(backend.url, code)
+  try {
+    await start(s.page, backend, '13800000001')
+    await open(s.page, '/pages/food_box_distribution/food_box_distribution')
+    const entries = screen(s.page).locator('[data-test=dispatch-entry]')
+    await expect(entries).toHaveCount(4)
+    await body(s.page, entries)
+    expect(s.errors.map((e) => e.message)).toEqual([])
+  } finally {
+    await s.close()
+  }
+}
+
 test.describe('with the camera', () => {
   test('binding a box to a point that has one warns first, then binds the scanned box and reloads', async ({ backend }) => {
-    const s = await launchScanning(backend.url, 'x1009')
-    try {
-      const page = s.page
-      await start(page, backend, '13800000001')
-      await open(page, '/pages/food_box_distribution/food_box_distribution')
-      const entries = screen(page).locator('[data-test=dispatch-entry]')
-      await expect(entries).toHaveCount(4)
+    await onDispatchWithCamera(backend, 'x1009', async (page, entries) => {
       await entries.nth(0).getByRole('button', { name: '扫一扫' }).click()
       await expect(ccDialog(page)).toContainText('取餐点已绑定餐箱，是否换绑为当前餐箱')
       expect(await backend.log('/sorter/dispatch/bindBoxToFetchPoint')).toHaveLength(0)
@@ -249,27 +257,15 @@ test.describe('with the camera', () => {
       // the box bound before still carries its orders to the point, sealed
       const before = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1001')
       expect([before.status, before.count]).toEqual([2, 6])
-      expect(s.errors.map((e) => e.message)).toEqual([])
-    } finally {
-      await s.close()
-    }
+    })
   })
 
   test('a point without a box scans at once; a refused binding shows its reason and leaves the points as they were', async ({ backend }) => {
-    const s = await launchScanning(backend.url, 'x1005')
-    try {
-      const page = s.page
-      await start(page, backend, '13800000001')
-      await open(page, '/pages/food_box_distribution/food_box_distribution')
-      const entries = screen(page).locator('[data-test=dispatch-entry]')
-      await expect(entries).toHaveCount(4)
+    await onDispatchWithCamera(backend, 'x1005', async (page, entries) => {
       await entries.nth(2).getByRole('button', { name: '扫一扫' }).click()
       await expect(ccDialog(page)).toContainText('该餐箱正在配送中，无法绑定', { timeout: 15_000 })
       expect(await backend.log('/sorter/dispatch/list')).toHaveLength(1)
       expect(await entries.locator('[data-test=entry-box]').allTextContents()).toEqual(['x1001', 'x1002', '未绑定餐箱', 'x1008'])
-      expect(s.errors.map((e) => e.message)).toEqual([])
-    } finally {
-      await s.close()
-    }
+    })
   })
 })

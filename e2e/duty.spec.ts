@@ -1,7 +1,7 @@
 // The field worker's duty screens against the stand-in's shifts: applying for a
 // post, duty plans and taking one back, duty records by period, assigned tasks.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen, scrollToBottom, settled } from './fixtures'
+import { test, expect, topRoute, type Backend, navigateBack, openScreen, scrollToBottom, settled, signInAtHome } from './fixtures'
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
@@ -11,9 +11,7 @@ const card = (page: Page, name: string) => screen(page).locator('[data-test=ap-c
 const open = openScreen
 
 async function start(page: Page, backend: Backend, phone: string, url: string) {
-  const who = await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  const who = await signInAtHome(page, backend, phone)
   await open(page, url)
   return who as { token: string; id: number }
 }

@@ -219,6 +219,14 @@ export async function openScreen(page: Page, url: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
 }
 
+/** Signs a member in and starts the app; returns once the entry screen is the top one. */
+export async function signInAtHome(page: Page, backend: Backend, phone: string): Promise<any> {
+  const session = await signIn(page, backend, phone)
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  return session
+}
+
 /**
  * Signs a member in, starts the app at the entry screen and, when given, makes
  * `point` the current operation point; then the caller opens what it tests.
@@ -251,15 +259,19 @@ export async function shot(target: Page | Locator, name: string, opts: { fullPag
   else await target.screenshot({ path, ...opts })
 }
 
-/** Scrolls the visible screen to its top and then to its bottom, so reach-bottom fires. */
-export async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = [...document.querySelectorAll('.page-frame')].find((f) => (f as HTMLElement).offsetParent !== null)!.querySelector('.page-scroll') as HTMLElement
+/**
+ * Scrolls a screen to its top and then to its bottom, so reach-bottom fires: the
+ * visible screen, or the page frame that `frame` selects.
+ */
+export async function scrollToBottom(page: Page, frame?: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const f = sel ? document.querySelector(sel) : [...document.querySelectorAll('.page-frame')].find((e) => (e as HTMLElement).offsetParent !== null)
+    const el = f!.querySelector('.page-scroll') as HTMLElement
     el.scrollTop = 0
     el.dispatchEvent(new Event('scroll'))
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
-  })
+  }, frame ?? null)
 }
 
 /** A POST to the stand-in with a member's token, as that member's app would send it. */

@@ -1,6 +1,6 @@
 // The entry screen and the field staff's order list against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, startAs, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, startAs, scrollToBottom as scrollFrame, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
 import { launchScanning } from './scan'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
@@ -16,15 +16,7 @@ async function pullDown(page: Page) {
   await page.mouse.up()
 }
 
-async function scrollToBottom(page: Page) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel) as HTMLElement
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, `${HOME} .page-scroll`)
-}
+const scrollToBottom = (page: Page) => scrollFrame(page, HOME)
 
 /** The list requests made so far, as {pageNum, orderStatus, ...} bodies. */
 async function listBodies(backend: Backend, path: string) {

@@ -1,7 +1,7 @@
 // The manager order list, the order query, the after-sales and abnormal orders and
 // the order handling, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, startAs } from './fixtures'
+import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, scrollToBottom as scrollFrame, startAs } from './fixtures'
 import { launchScanning } from './scan'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -25,15 +25,7 @@ async function api(backend: Backend, token: string, path: string, body: unknown)
   return r.json()
 }
 
-async function scrollToBottom(page: Page, route: string) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel) as HTMLElement
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, `.page-frame[data-route="${route}"] .page-scroll`)
-}
+const scrollToBottom = (page: Page, route: string) => scrollFrame(page, `.page-frame[data-route="${route}"]`)
 
 async function pullDown(page: Page) {
   await page.mouse.move(300, 300)

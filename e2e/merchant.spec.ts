@@ -1,7 +1,7 @@
 // Merchant applications: the list by review state, the review screen with its
 // rejection, and the approval terms form, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, openScreen, shot, scrollToBottom, settled, tapsOpen } from './fixtures'
+import { test, expect, topRoute, stackRoutes, type Backend, openScreen, shot, scrollToBottom, settled, tapsOpen, signInAtHome } from './fixtures'
 
 const screen = (page: Page) => page.locator('.page-frame:visible')
 const rows = (page: Page) => screen(page).locator('[data-test=row]')
@@ -13,9 +13,7 @@ const field = (page: Page, key: string) => screen(page).locator(`[data-test=${ke
 const open = openScreen
 
 async function start(page: Page, backend: Backend, phone = '13800000005') {
-  await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  await signInAtHome(page, backend, phone)
   await open(page, '/pages/merchant/merchant')
 }
 

@@ -1,7 +1,7 @@
 // Shifts of the operations manager against the stand-in: the list, a shift's detail,
 // creating one with headcount drafts, and staffing its posts.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes, shot, settled, tapsOpen } from './fixtures'
+import { test, expect, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes, shot, settled, tapsOpen, signInAtHome } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
@@ -9,12 +9,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 const dialog = (page: Page) => page.locator('.van-dialog')
 
-async function start(page: Page, backend: Backend) {
-  const session = await signIn(page, backend, MANAGER)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  return session
-}
+const start = (page: Page, backend: Backend) => signInAtHome(page, backend, MANAGER)
 
 const open = openScreen
 const api = postAs

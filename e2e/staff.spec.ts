@@ -1,16 +1,11 @@
 // The staff roster of the operations manager and a member's grab-shift records, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, openScreen, postAs, scrollToBottom, shot, settled, tapsOpen } from './fixtures'
+import { test, expect, topRoute, type Backend, openScreen, postAs, scrollToBottom, shot, settled, tapsOpen, signInAtHome } from './fixtures'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
-async function start(page: Page, backend: Backend) {
-  const session = await signIn(page, backend, MANAGER)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  return session
-}
+const start = (page: Page, backend: Backend) => signInAtHome(page, backend, MANAGER)
 
 const open = openScreen
 const api = postAs

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, shot, settled } from './fixtures'
+import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, shot, settled, signInAtHome } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="pages/temporary_order/${route}"]`
 
 async function open(page: Page, backend: Backend, route: string, phone = '13800000002') {
-  await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  await signInAtHome(page, backend, phone)
   await navigateTo(page, '/pages/temporary_order/' + route)
   await expect(page.locator(`${frame(route)} [data-test=temporary-tabs]`)).toBeVisible()
 }

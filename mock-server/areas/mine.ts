@@ -4,31 +4,35 @@ import type { FastifyInstance } from 'fastify'
 import { registerSeed, table } from '../db'
 import { paginate, parseTime, route } from '../core'
 import { seedDispatchRecords } from '../seed/mine'
+import type { OrderRow } from './orders'
 
-export interface DispatchRecordRow {
+/** A handled order as the record shows it: the order's own fields, and who handled it when. */
+export type DispatchRecordRow = Pick<
+  OrderRow,
+  | 'orderNo'
+  | 'orderSerial'
+  | 'status'
+  | 'orderType'
+  | 'caterCode'
+  | 'merchantName'
+  | 'merchantAddress'
+  | 'receiveUserName'
+  | 'receiveUserPhone'
+  | 'fetchId'
+  | 'fetchName'
+  | 'sortPointName'
+  | 'immediate'
+  | 'businessStartTime'
+  | 'businessEndTime'
+  | 'createTime'
+  | 'payTime'
+  | 'orderFoods'
+> & {
   id: number
   memberId: number
   /** the role the member handled the order in */
   handledRole: number
   handledAt: number
-  orderNo: string
-  orderSerial: string
-  status: number
-  orderType: number
-  caterCode: string
-  merchantName: string
-  merchantAddress: string
-  receiveUserName: string
-  receiveUserPhone: string
-  fetchId: number
-  fetchName: string
-  sortPointName: string
-  immediate: number
-  businessStartTime?: string
-  businessEndTime?: string
-  createTime: string
-  payTime: string
-  orderFoods: { foodImg: string; foodName: string; foodSepcNames?: string; price: number; count: number }[]
 }
 
 export const dispatchRecords = () => table<DispatchRecordRow>('dispatchRecords')

@@ -2,6 +2,7 @@
 // out of point 1's field lists, and the temporary orders (ids 4500-4599).
 import type { ManagedOrder } from '../areas/management'
 import { clock, fmt, money } from '../core'
+import { orderHead } from './orders'
 
 const MIN = 60_000
 const DAY = 86_400_000
@@ -20,15 +21,8 @@ function makeOrder(id: number, status: number, o: Partial<ManagedOrder> & { payA
   const foods = FOODS.slice(0, 1 + (id % 3)).map((f) => ({ ...f }))
   const total = money(foods.reduce((s, f) => s + f.price * f.count, 0) + 2)
   const row: ManagedOrder = {
-    id,
-    orderNo: 'TV' + fmt(pay).replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
+    ...orderHead(id, status, pay, merchant),
     orderSerial: 'N' + String(id - 4000).padStart(3, '0'),
-    status,
-    orderType: 1,
-    caterCode: 'PC' + id,
-    merchantName: merchant.name,
-    merchantAddress: merchant.address,
-    merchantPhone: merchant.phone,
     receiveUserName: ['钱同学', '孙同学', '李老师', '周同学'][id % 4],
     receiveUserPhone: '1350000' + String(id).padStart(4, '0'),
     operationId: 2,
@@ -36,14 +30,9 @@ function makeOrder(id: number, status: number, o: Partial<ManagedOrder> & { payA
     fetchName: '南苑食堂取餐点',
     sortPointId: 21,
     sortPointName: '南苑分拣点',
-    immediate: 0,
-    createTime: fmt(pay - 2 * MIN),
-    payTime: fmt(pay),
-    sendPrice: 2,
     equipmentFeeUser: 0,
     totalPrice: total,
     realPrice: money(total - 1),
-    threeSend: 0,
     orderFoods: foods,
   }
   if (status >= 4) row.sortTime = fmt(pay + 8 * MIN)

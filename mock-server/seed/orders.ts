@@ -27,6 +27,25 @@ function memberById(id: number): Member | undefined {
   return db.members.find((m) => m.id === id)
 }
 
+/** The fields of a seeded order that follow from its number, state, merchant and pay time alone. */
+export function orderHead(id: number, status: number, pay: number, merchant: { name: string; address: string; phone: string }) {
+  return {
+    id,
+    orderNo: 'TV' + fmt(pay).replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
+    status,
+    orderType: 1,
+    caterCode: 'PC' + id,
+    merchantName: merchant.name,
+    merchantAddress: merchant.address,
+    merchantPhone: merchant.phone,
+    immediate: 0,
+    createTime: fmt(pay - 2 * MIN),
+    payTime: fmt(pay),
+    sendPrice: 2,
+    threeSend: 0,
+  }
+}
+
 let serial = 0
 /** A seeded order of point 1 (or the given one) with times relative to the stand-in's clock. */
 export function makeOrder(id: number, status: number, opts: Partial<OrderRow> & { payAgoMs?: number } = {}): OrderRow {
@@ -42,15 +61,8 @@ export function makeOrder(id: number, status: number, opts: Partial<OrderRow> & 
   const rider = memberById(2)!
   const loader = memberById(3)!
   const o: OrderRow = {
-    id,
-    orderNo: 'TV' + fmt(pay).replace(/\D/g, '').slice(0, 8) + String(id).padStart(6, '0'),
+    ...orderHead(id, status, pay, merchant),
     orderSerial: String(++serial).padStart(3, '0'),
-    status,
-    orderType: 1,
-    caterCode: 'PC' + id,
-    merchantName: merchant.name,
-    merchantAddress: merchant.address,
-    merchantPhone: merchant.phone,
     receiveUserName: CUSTOMERS[id % CUSTOMERS.length],
     receiveUserPhone: '1370000' + String(id).padStart(4, '0'),
     operationId: fetch.operationId,
@@ -58,14 +70,9 @@ export function makeOrder(id: number, status: number, opts: Partial<OrderRow> & 
     fetchName: fetch.name,
     sortPointId: sort.id,
     sortPointName: sort.name,
-    immediate: 0,
-    createTime: fmt(pay - 2 * MIN),
-    payTime: fmt(pay),
-    sendPrice: 2,
     equipmentFeeUser: id % 3 === 0 ? 0.5 : 0,
     totalPrice: total,
     realPrice: +(total - 1).toFixed(2),
-    threeSend: 0,
     orderFoods: foods,
   }
   // the marks of the steps the order has gone through

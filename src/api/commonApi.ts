@@ -1,7 +1,7 @@
 // Update check, the merchants of an operation point, canteens.
 import { request, type ApiResponse } from '@/common/request'
 import { seg } from './path'
-import { withList } from './reply'
+import { withList, withRecord } from './reply'
 import type { Fields, Id } from './types'
 
 export interface CheckUpdateBody {
@@ -24,9 +24,13 @@ export interface MerchantRef {
   name?: string
 }
 
-export function checkUpdate(body: CheckUpdateBody): Promise<ApiResponse<UpdateVersionInfo | null>> {
+/** `data` is the descriptor, or nothing when no version is offered */
+export function checkUpdate(body: CheckUpdateBody): Promise<ApiResponse<UpdateVersionInfo>> {
   return request({ url: '/common/getVersion', method: 'POST', data: body })
 }
+
+/** checkUpdate with its `data` read as one descriptor */
+export const checkUpdateRecord = (body: CheckUpdateBody) => checkUpdate(body).then(withRecord)
 
 export function merchantList(operationId: Id): Promise<ApiResponse<MerchantRef[]>> {
   return request({ url: '/common/merchantList/' + seg(operationId), method: 'GET' })

@@ -230,8 +230,28 @@ describe('service functions', () => {
   it('the table holds every exported function once, and nothing else is exported', () => {
     const listed = [...TABLE, ...SPECIAL].map(([m, n]) => `${m}.${n}`)
     const dispatchers = ['orderApi.orderList', 'dispatchApi.boxList']
-    // siblings that call a listed function and only read its reply's `data`
+    // siblings that call a listed function and only read its reply's `data` or `rows`
     const normalisers = [
+      'scheduleApi.schedulingDetailRecord',
+      'scheduleApi.roleDetailRecord',
+      'managerApi.managerOperationRows',
+      'managerApi.getOperatorsRows',
+      'managerApi.robSchedulingListRows',
+      'managerApi.salesVolumeRows',
+      'newsApi.selectMessageSchedulingRecord',
+      'newsApi.selectCabinetLogInfoRecord',
+      'orderApi.orderDetailRecord',
+      'orderApi.temporaryOrderDetailRecord',
+      'dispatchApi.orderExpressBoxListRows',
+      'loaderDispatchApi.getCabinetListRows',
+      'loaderDispatchApi.getGridListRows',
+      'operatorMerchantApi.cateringCompanyListRows',
+      'operatorMerchantApi.canteenListRows',
+      'operatorMerchantApi.contractListRows',
+      'operatorMerchantApi.get_contractRows',
+      'loginApi.loginRecord',
+      'commonApi.checkUpdateRecord',
+      'orderApi.orderListRows',
       'scheduleApi.confirmDetailsRecord',
       'scheduleApi.postNameRows',
       'scheduleApi.schedulingListSelectRows',
@@ -344,5 +364,60 @@ describe('service functions', () => {
     await settle()
     expect(sent).toEqual([])
     expect(got).not.toHaveBeenCalled()
+  })
+})
+
+// The siblings whose records hold lists, records or ids of their own: what a screen
+// reads from them when the back end sends those mistyped.
+describe('nested reply fields', () => {
+  let body: unknown
+  beforeEach(() => vi.stubGlobal('fetch', async () => new Response(JSON.stringify(body))))
+  const ask = (f: () => Promise<unknown>, reply: unknown) => ((body = reply), f())
+
+  it.each([
+    [
+      'a post: members that are no records go, an id of another kind is none',
+      () => scheduleApi.roleDetailRecord({ postId: 1 }),
+      { requireCount: 2, roleDetailInfoVoList: [{ operationPostId: 5, operationName: 'A' }, null, 'x', { operationPostId: { id: 6 } }] },
+      { requireCount: 2, roleDetailInfoVoList: [{ operationPostId: 5, operationName: 'A' }, { operationPostId: undefined }] },
+    ],
+    ['a post without members', () => scheduleApi.roleDetailRecord({}), { applyCount: 1, roleDetailInfoVoList: 'none' }, { applyCount: 1, roleDetailInfoVoList: [] }],
+    ['a shift whose roles are null', () => scheduleApi.schedulingDetailRecord({ schedulingId: 1 }), { schedulingName: 'S', roleTotalVoList: null }, { schedulingName: 'S', roleTotalVoList: [] }],
+    [
+      'the posts of a role, one list mistyped and two missing',
+      () => scheduleApi.confirmDetailsRecord({ role: 1, schedulingId: 1 }),
+      { postNameConfirmDetailsSortVoList: [{ postId: 1 }, 7], postNameConfirmDetailsRouteVoList: {} },
+      { postNameConfirmDetailsSortVoList: [{ postId: 1 }], postNameConfirmDetailsRouteVoList: [], postNameConfirmDetailsFetchVoList: [] },
+    ],
+    [
+      'a refund request: meals of its order that are no records go',
+      () => customerApi.orderRefundRecord(1),
+      { id: 3, orderDetails: { payType: 1, orderFoods: [{ foodName: 'F' }, null] } },
+      { id: 3, orderDetails: { payType: 1, orderFoods: [{ foodName: 'F' }] } },
+    ],
+    ['a refund request whose order is a text', () => customerApi.orderRefundRecord(1), { id: 3, orderDetails: 'x' }, { id: 3, orderDetails: undefined }],
+    ['an appeal whose order is a list', () => customerApi.getInfoRecord(1), { id: 4, orderDetails: [{ payType: 1 }] }, { id: 4, orderDetails: undefined }],
+  ])('%s', async (_, f, data, expected) => {
+    const res = (await ask(f, { code: 200, data })) as { data: unknown }
+    expect(res.data).toStrictEqual(expected)
+  })
+
+  it('grab records keep their rows; a post id of another kind is none', async () => {
+    const rows = [{ operationPostId: '7', postName: 'P' }, 3, { operationPostId: null }]
+    const res = await ask(() => managerApi.robSchedulingListRows({ pageNum: 1 }), { code: 200, total: 3, rows })
+    expect(res).toStrictEqual({ code: 200, total: 3, rows: [{ operationPostId: '7', postName: 'P' }, { operationPostId: undefined }] })
+  })
+
+  it('the points of a picker are named by text, whatever the name came as', async () => {
+    const data = [{ operationId: 1, operationName: 5 }, null, { operationId: 2, operationName: { a: 1 } }, { operationId: 3 }]
+    const res = await ask(managerApi.managerOperationPicks, { code: 200, data })
+    expect(res).toStrictEqual({
+      code: 200,
+      data: [
+        { operationId: 1, operationName: '5' },
+        { operationId: 2, operationName: '' },
+        { operationId: 3, operationName: '' },
+      ],
+    })
   })
 })

@@ -1,10 +1,27 @@
 // After-sales service: refund requests, compensation coupons, appeals, the service home's counts.
 import { request, type ApiResponse } from '@/common/request'
 import { seg } from './path'
-import { withRecord } from './reply'
+import type { OperationPoint } from './managerApi'
+import { listOf, recordOf, withRecord, withRecordAs } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 type Row = Record<string, unknown>
+
+/** the order a refund request or an appeal concerns */
+export interface ServiceOrder extends Row {
+  orderFoods?: Row[]
+}
+
+/** a refund request or an appeal, with the order it concerns */
+export interface ServiceRecord extends Row {
+  orderDetails?: ServiceOrder
+}
+
+/** the record with its order read as one record, the order's meals as records */
+const serviceRecord = (d: ServiceRecord): ServiceRecord => {
+  const o = recordOf(d.orderDetails)
+  return { ...d, orderDetails: o && { ...o, orderFoods: listOf(o.orderFoods) } }
+}
 
 export interface OperationIdBody {
   operationId?: Id
@@ -65,7 +82,7 @@ export function orderReport(body: OperationIdBody): Promise<ApiResponse<Row>> {
 /** orderReport with its `data` read as one record */
 export const orderReportRecord = (body: OperationIdBody) => orderReport(body).then(withRecord)
 
-export function operationPointList(): Promise<ApiResponse<Row[]>> {
+export function operationPointList(): Promise<ApiResponse<OperationPoint[]>> {
   return request({ url: '/customer/service/operationPointList', method: 'GET' })
 }
 
@@ -80,12 +97,12 @@ export function customerServiceRefundCount(body: OperationIdBody): Promise<ApiRe
 /** customerServiceRefundCount with its `data` read as one record */
 export const customerServiceRefundCountRecord = (body: OperationIdBody) => customerServiceRefundCount(body).then(withRecord)
 
-export function orderRefund(id: Id): Promise<ApiResponse<Row>> {
+export function orderRefund(id: Id): Promise<ApiResponse<ServiceRecord>> {
   return request({ url: '/customer/refund/orderRefund/' + seg(id), method: 'GET' })
 }
 
-/** orderRefund with its `data` read as one record */
-export const orderRefundRecord = (id: Id) => orderRefund(id).then(withRecord)
+/** orderRefund with its `data` read as one record, and its order too */
+export const orderRefundRecord = (id: Id) => orderRefund(id).then(withRecordAs(serviceRecord))
 
 export function takeRefundOrder(id: Id): Promise<ApiResponse> {
   return request({ url: '/customer/refund/takeRefundOrder/' + seg(id), method: 'GET' })
@@ -114,12 +131,12 @@ export function appealCount(body: OperationIdBody): Promise<ApiResponse<AppealCo
 /** appealCount with its `data` read as one record */
 export const appealCountRecord = (body: OperationIdBody) => appealCount(body).then(withRecord)
 
-export function getInfo(id: Id): Promise<ApiResponse<Row>> {
+export function getInfo(id: Id): Promise<ApiResponse<ServiceRecord>> {
   return request({ url: '/customer/appeal/getInfo/' + seg(id), method: 'GET' })
 }
 
-/** getInfo with its `data` read as one record */
-export const getInfoRecord = (id: Id) => getInfo(id).then(withRecord)
+/** getInfo with its `data` read as one record, and its order too */
+export const getInfoRecord = (id: Id) => getInfo(id).then(withRecordAs(serviceRecord))
 
 export function handleComplain(body: HandleComplainBody): Promise<ApiResponse> {
   return request({ url: '/customer/appeal/handleComplain', method: 'POST', data: body })

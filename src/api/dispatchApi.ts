@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { BoxInfo } from '@/types/box'
 import { seg } from './path'
-import { withId, withList, withRecord } from './reply'
+import { withId, withList, withRecord, withRows } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface BoxListBody extends Paging {
@@ -68,6 +68,9 @@ export function orderExpressBoxList(caterCode: string): Promise<ApiResponse<BoxI
   return request({ url: '/sorter/dispatch/orderExpressBoxList/' + seg(caterCode), method: 'GET' })
 }
 
+/** orderExpressBoxList with its `data` read as a list of boxes */
+export const orderExpressBoxListRows = (caterCode: string) => orderExpressBoxList(caterCode).then(withList)
+
 export function dispatch_list(): Promise<ApiResponse<DispatchEntry[]>> {
   return request({ url: '/sorter/dispatch/list', method: 'GET' })
 }
@@ -112,8 +115,8 @@ export function orderShiftBox(body: Fields): Promise<ApiResponse<Id, BoxInfo>> {
   return request({ url: '/rider/dispatch/orderShiftBox', method: 'POST', data: body })
 }
 
-/** orderShiftBox with its `data` read as the source box's link id */
-export const orderShiftBoxId = (body: Fields) => orderShiftBox(body).then(withId)
+/** orderShiftBox with its `data` read as the source box's link id and its `rows` as boxes */
+export const orderShiftBoxId = (body: Fields) => orderShiftBox(body).then(withId).then(withRows)
 
 export function orderShift(fromBoxLinkId: Id, toBoxLinkId: Id): Promise<ApiResponse> {
   return request({ url: '/rider/dispatch/orderShift/' + seg(fromBoxLinkId) + '/' + seg(toBoxLinkId), method: 'POST' })

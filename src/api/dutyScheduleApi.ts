@@ -16,6 +16,16 @@ export interface RecordScheduleBody extends Paging {
 
 type Row = Record<string, unknown>
 
+/** one duty a worker has done */
+export interface DutyRecord {
+  id?: Id
+  role?: number | string
+  scheduleDate?: string
+  operationTimeStart?: string
+  operationTimeEnd?: string
+  [k: string]: unknown
+}
+
 export function selectApplyScheduleList(body?: Fields): Promise<ApiResponse<unknown, Row>> {
   return request({ url: '/schedule/selectApplyScheduleList', method: 'POST', data: body })
 }
@@ -49,7 +59,7 @@ export function cancelSchedule(id: Id): Promise<ApiResponse> {
   return request({ url: '/schedule/cancelSchedule/' + seg(id), method: 'GET' })
 }
 
-export function recordSchedule(body: RecordScheduleBody): Promise<ApiResponse<unknown, Row>> {
+export function recordSchedule(body: RecordScheduleBody): Promise<ApiResponse<unknown, DutyRecord>> {
   return request({ url: '/schedule/recordSchedule', method: 'POST', data: body })
 }
 

@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { Cabinet, CheckedOrder, Grid } from '@/types/cabinet'
 import { seg } from './path'
-import { withRecord } from './reply'
+import { withList, withRecord } from './reply'
 import type { Fields, Id } from './types'
 
 export interface OpenGridBody {
@@ -30,9 +30,15 @@ export function getCabinetList(fetchPointId: Id): Promise<ApiResponse<Cabinet[]>
   return request({ url: '/loader/dispatch/getCabinetList/' + seg(fetchPointId), method: 'GET' })
 }
 
+/** getCabinetList with its `data` read as a list of cabinets */
+export const getCabinetListRows = (fetchPointId: Id) => getCabinetList(fetchPointId).then(withList)
+
 export function getGridList(cabinetId: Id): Promise<ApiResponse<Grid[]>> {
   return request({ url: '/loader/dispatch/getGridList/' + seg(cabinetId), method: 'GET' })
 }
+
+/** getGridList with its `data` read as a list of cells */
+export const getGridListRows = (cabinetId: Id) => getGridList(cabinetId).then(withList)
 
 export function openGrid(body: OpenGridBody): Promise<ApiResponse> {
   return request({ url: '/loader/dispatch/openGrid', method: 'POST', data: body })

@@ -2,6 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import { session } from '@/common/session'
 import { seg } from './path'
+import { withRecord } from './reply'
 import type { Id } from './types'
 
 export interface LoginBody {
@@ -49,6 +50,9 @@ export interface UnbindAliasBody {
 export function login(body: LoginBody): Promise<ApiResponse<LoginData>> {
   return request({ url: '/login', method: 'POST', data: body })
 }
+
+/** login with its `data` read as one sign-in record */
+export const loginRecord = (body: LoginBody) => login(body).then(withRecord)
 
 export function sendSms(phone: string): Promise<ApiResponse> {
   return request({ url: '/sendSms/' + seg(phone), method: 'GET' })

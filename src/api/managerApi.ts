@@ -3,14 +3,19 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { FetchPoint, OrderInfo, SortPoint } from '@/types/order'
 import { seg } from './path'
-import { isRecord, withList, withRecord } from './reply'
+import { idOf, withList, withListAs, withRecord, withRows, withRowsAs } from './reply'
 import { scalarText } from '@/common/text'
 import type { Fields, Id, Paging } from './types'
 
+/** an operation point as the back end lists it */
 export interface OperationPoint {
-  id?: Id
-  name?: string
+  operationId?: Id
+  operationName?: string
+  operationAddress?: string
 }
+
+/** a point as a picker lists it, by its name */
+export type OperationPick = OperationPoint & { operationName: string }
 
 export interface StaffMember {
   id?: Id
@@ -54,18 +59,24 @@ export interface CancelPostNameQuery {
   operationPostId?: Id
 }
 
+/** one post a member has grabbed */
+export interface GrabRecord {
+  operationPostId?: Id
+  [k: string]: unknown
+}
+
 /** figures or counts by name, each shown as it comes */
 export type Figures = Record<string, unknown>
 
 export function getManagerOperation(): Promise<ApiResponse<OperationPoint[]>> {
   return request({ url: '/manager/getManagerOperation', method: 'POST' })
 }
+/** getManagerOperation with its `data` read as a list of points */
+export const managerOperationRows = () => getManagerOperation().then(withList)
+
 /** The points as a picker lists them: records only, each with its name as text. */
 export const managerOperationPicks = () =>
-  getManagerOperation().then((res) => {
-    const r = withList<Record<string, unknown>, unknown>(res as ApiResponse<Record<string, unknown>[]>)
-    return isRecord(r) ? { ...r, data: r.data.map((p) => ({ ...p, operationName: scalarText(p.operationName) })) } : r
-  })
+  getManagerOperation().then(withListAs((p): OperationPick => ({ ...p, operationName: scalarText(p.operationName) })))
 
 export function report(operationPointId: Id): Promise<ApiResponse<Figures>> {
   return request({ url: '/manager/report/' + seg(operationPointId), method: 'GET' })
@@ -81,6 +92,9 @@ export function orderList(body: Fields): Promise<ApiResponse<unknown, OrderInfo>
 export function getOperators(body: GetOperatorsBody): Promise<ApiResponse<unknown, StaffMember>> {
   return request({ url: '/manager/getOperators', method: 'POST', data: body })
 }
+
+/** getOperators with its `rows` read as a list of members */
+export const getOperatorsRows = (body: GetOperatorsBody) => getOperators(body).then(withRows)
 
 export function addOperator(body: OperatorBody): Promise<ApiResponse> {
   return request({ url: '/manager/addOperator', method: 'POST', data: body })
@@ -127,9 +141,13 @@ export function sortPointList(operationPointId: Id): Promise<ApiResponse<SortPoi
   return request({ url: '/common/sortPointList/' + seg(operationPointId), method: 'GET' })
 }
 
-export function robSchedulingList(body: RobSchedulingListBody): Promise<ApiResponse<unknown, Record<string, unknown>>> {
+export function robSchedulingList(body: RobSchedulingListBody): Promise<ApiResponse<unknown, GrabRecord>> {
   return request({ url: '/schedule/robSchedulingList', method: 'POST', data: body })
 }
+
+/** robSchedulingList with its `rows` read as records, each with its post's id */
+export const robSchedulingListRows = (body: RobSchedulingListBody) =>
+  robSchedulingList(body).then(withRowsAs((row) => ({ ...row, operationPostId: idOf(row.operationPostId) })))
 
 export function cancelPostName(query: CancelPostNameQuery): Promise<ApiResponse> {
   return request({ url: '/schedule/cancelPostName', method: 'GET', data: query })
@@ -145,3 +163,6 @@ export const businessOverviewRecord = (body: Fields) => businessOverview(body).t
 export function salesVolume(body: Fields): Promise<ApiResponse<Record<string, unknown>[], Record<string, unknown>>> {
   return request({ url: '/statistics/salesVolume', method: 'POST', data: body })
 }
+
+/** salesVolume with its `data` read as a list of merchants */
+export const salesVolumeRows = (body: Fields) => salesVolume(body).then(withList)

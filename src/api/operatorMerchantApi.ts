@@ -1,7 +1,7 @@
 // Review of merchants that apply to join.
 import { request, type ApiResponse } from '@/common/request'
 import type { Fields, Id } from './types'
-import { withRecord } from './reply'
+import { withList, withRecord, withRows } from './reply'
 
 type Row = Record<string, unknown>
 
@@ -33,14 +33,20 @@ export function aduit(body: Fields | string): Promise<ApiResponse> {
 export function cateringCompanyList(body: Fields): Promise<ApiResponse<unknown, NamedRef>> {
   return request({ url: '/operator/merchant/cateringCompanyList', method: 'POST', data: body })
 }
+/** cateringCompanyList with its `rows` read as a list of companies */
+export const cateringCompanyListRows = (body: Fields) => cateringCompanyList(body).then(withRows)
 
 export function canteenList(body: Fields): Promise<ApiResponse<unknown, NamedRef>> {
   return request({ url: '/operator/merchant/canteenList', method: 'POST', data: body })
 }
+/** canteenList with its `rows` read as a list of canteens */
+export const canteenListRows = (body: Fields) => canteenList(body).then(withRows)
 
 export function contractList(query?: Fields): Promise<ApiResponse<unknown, NamedRef>> {
   return request({ url: '/operator/merchant/contractList', method: 'GET', data: query })
 }
+/** contractList with its `rows` read as a list of contract templates */
+export const contractListRows = (query?: Fields) => contractList(query).then(withRows)
 
 export function updateAduitInfo(body: Fields): Promise<ApiResponse> {
   return request({ url: '/operator/merchant/updateAduitInfo', method: 'POST', data: body })
@@ -49,3 +55,6 @@ export function updateAduitInfo(body: Fields): Promise<ApiResponse> {
 export function get_contract(query: IdQuery): Promise<ApiResponse<{ base64Code?: string }[]>> {
   return request({ url: '/operator/merchant/contract', method: 'GET', data: query })
 }
+
+/** get_contract with its `data` read as a list of pages */
+export const get_contractRows = (query: IdQuery) => get_contract(query).then(withList)

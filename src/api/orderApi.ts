@@ -2,6 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { OrderInfo } from '@/types/order'
 import { seg } from './path'
+import { withRecord, withRows } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface OrderListBody extends Paging {
@@ -54,6 +55,9 @@ export function orderList(body: OrderListBody, role: unknown): Promise<OrderPage
   }
 }
 
+/** orderList with its `rows` read as a list of orders */
+export const orderListRows = (body: OrderListBody, role: unknown) => orderList(body, role).then(withRows)
+
 export function riderOrder(body?: Fields): Promise<ApiResponse> {
   return request({ url: '/riderApp/riderOrder', method: 'POST', data: body })
 }
@@ -74,6 +78,9 @@ export function orderDetail(orderId: Id): Promise<ApiResponse<OrderInfo>> {
   return request({ url: '/order/orderDetail/' + seg(orderId), method: 'GET' })
 }
 
+/** orderDetail with its `data` read as one order */
+export const orderDetailRecord = (orderId: Id) => orderDetail(orderId).then(withRecord)
+
 export function temporaryOrderList(body: TemporaryOrderListBody): Promise<OrderPage> {
   return request({ url: '/temporary/order/orderList', method: 'POST', data: body })
 }
@@ -81,6 +88,9 @@ export function temporaryOrderList(body: TemporaryOrderListBody): Promise<OrderP
 export function temporaryOrderDetail(orderId: Id): Promise<ApiResponse<OrderInfo>> {
   return request({ url: '/temporary/order/temporaryOrderDetail/' + seg(orderId), method: 'GET' })
 }
+
+/** temporaryOrderDetail with its `data` read as one order */
+export const temporaryOrderDetailRecord = (orderId: Id) => temporaryOrderDetail(orderId).then(withRecord)
 
 export function customerRefund(body: CustomerRefundBody): Promise<ApiResponse> {
   return request({ url: '/customer/refund/refund', method: 'POST', data: body })

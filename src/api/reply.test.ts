@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { idOf, listOf, recordOf, withId, withList, withRecord } from './reply'
+import { describe, expect, it, vi } from 'vitest'
+import { idOf, listOf, recordOf, withId, withList, withListAs, withRecord, withRecordAs, withRows, withRowsAs } from './reply'
 
 describe('reply readers', () => {
   // what the back end may send where it declares a record, a list of records or an id
@@ -29,5 +29,30 @@ describe('reply readers', () => {
     expect(withRecord(sent as never)).toEqual(record)
     expect(withList(sent as never)).toEqual(list)
     expect(withId(sent as never)).toEqual(id)
+  })
+
+  // `rows` of a paged reply, read as `data` is read for a list
+  it.each([
+    ['rows with strays', { code: 200, total: 3, rows: [{ b: 2 }, null, 'x', [1]] }, { code: 200, total: 3, rows: [{ b: 2 }] }],
+    ['rows that are no list', { code: 200, data: 1, rows: { b: 2 } }, { code: 200, data: 1, rows: [] }],
+    ['no rows', { code: 500, msg: 'x' }, { code: 500, msg: 'x', rows: [] }],
+    ['null', null, null],
+    ['a text', 'oops', 'oops'],
+  ])('the rows of a reply that is %s', (_, sent: unknown, rows) => {
+    expect(withRows(sent as never)).toEqual(rows)
+  })
+
+  it('the shaping readers shape each record they read, and nothing else', () => {
+    const shape = vi.fn((d: { a?: unknown }) => ({ a: String(d.a) }))
+    expect(withRecordAs(shape)({ code: 200, msg: 'm', data: { a: 1 } })).toEqual({ code: 200, msg: 'm', data: { a: '1' } })
+    expect(withRecordAs(shape)({ code: 200, data: [{ a: 1 }] as never })).toEqual({ code: 200 })
+    expect(withListAs(shape)({ code: 200, data: [{ a: 1 }, null, 'x'] as never })).toEqual({ code: 200, data: [{ a: '1' }] })
+    expect(withRowsAs(shape)({ code: 200, total: 2, rows: ['x', { a: 2 }] as never })).toEqual({ code: 200, total: 2, rows: [{ a: '2' }] })
+    expect(shape).toHaveBeenCalledTimes(3)
+    for (const read of [withRecordAs(shape), withListAs(shape), withRowsAs(shape)]) {
+      expect(read(null as never)).toBeNull()
+      expect(read('oops' as never)).toBe('oops')
+    }
+    expect(shape).toHaveBeenCalledTimes(3)
   })
 })

@@ -25,9 +25,19 @@ export function idOf(data: unknown): number | string | undefined {
   return typeof data === 'number' || typeof data === 'string' ? data : undefined
 }
 
+/** A reply with `data` read as the records of a list. */
+export type ListReply<T, R = unknown> = ApiResponse<T[], R> & { data: T[] }
+/** A reply with `rows` read as records. */
+export type RowsReply<R, T = unknown> = ApiResponse<T, R> & { rows: R[] }
+
 // Whole replies with `data` already read, for the service modules' normalising siblings:
 // a reply that is no record at all is handed on as it came, so a screen's `res?.code`
 // check still sees it.
+
+/** A reply that is no record, as it came: it has no code of 200, so no screen reads past its code. */
+function asItCame<X>(res: unknown): X {
+  return res as X
+}
 
 /** The reply with `data` as one record or nothing. */
 export function withRecord<T extends object, R>(res: ApiResponse<T, R>): ApiResponse<T, R> {
@@ -35,12 +45,43 @@ export function withRecord<T extends object, R>(res: ApiResponse<T, R>): ApiResp
 }
 
 /** The reply with `data` as the records of a list, none when it is no list. */
-export function withList<T extends object, R>(res: ApiResponse<T[], R>): ApiResponse<T[], R> & { data: T[] } {
-  // a reply that is no record has no code of 200, so no screen reaches its `data`
-  return isRecord(res) ? { ...res, data: listOf(res.data) } : (res as ApiResponse<T[], R> & { data: T[] })
+export function withList<T extends object, R>(res: ApiResponse<T[], R>): ListReply<T, R> {
+  return isRecord(res) ? { ...res, data: listOf(res.data) } : asItCame(res)
 }
 
 /** The reply with `data` as an identifier or nothing. */
 export function withId<R>(res: ApiResponse<unknown, R>): ApiResponse<number | string, R> {
-  return isRecord(res) ? { ...res, data: idOf(res.data) } : (res as ApiResponse<number | string, R>)
+  return isRecord(res) ? { ...res, data: idOf(res.data) } : asItCame(res)
 }
+
+/** The reply with `rows` as the records of a list, none when it is no list. */
+export function withRows<T, R extends object>(res: ApiResponse<T, R>): RowsReply<R, T> {
+  return isRecord(res) ? { ...res, rows: listOf(res.rows) } : asItCame(res)
+}
+
+// The same with each record then put in shape, for replies whose records hold lists,
+// records or ids of their own that a screen reads.
+
+/** `withRecord`, then the record put in shape. */
+export const withRecordAs =
+  <T extends object, U>(shape: (d: T) => U) =>
+  <R>(res: ApiResponse<T, R>): ApiResponse<U, R> => {
+    const r = withRecord(res)
+    return isRecord(r) ? { ...r, data: r.data && shape(r.data) } : asItCame(r)
+  }
+
+/** `withList`, then each record put in shape. */
+export const withListAs =
+  <T extends object, U>(shape: (d: T) => U) =>
+  <R>(res: ApiResponse<T[], R>): ListReply<U, R> => {
+    const r = withList(res)
+    return isRecord(r) ? { ...r, data: r.data.map(shape) } : asItCame(r)
+  }
+
+/** `withRows`, then each row put in shape. */
+export const withRowsAs =
+  <R extends object, U>(shape: (row: R) => U) =>
+  <T>(res: ApiResponse<T, R>): RowsReply<U, T> => {
+    const r = withRows(res)
+    return isRecord(r) ? { ...r, rows: r.rows.map(shape) } : asItCame(r)
+  }

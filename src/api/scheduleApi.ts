@@ -1,6 +1,6 @@
 // Shifts and their posts.
 import { request, type ApiResponse } from '@/common/request'
-import { withList, withRecord } from './reply'
+import { idOf, listOf, withList, withRecordAs } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface Scheduling {
@@ -72,6 +72,25 @@ export interface PostRef {
 
 type Row = Record<string, unknown>
 
+/** one member on a post of a shift */
+export interface PostTaking extends Row {
+  operationPostId?: Id
+}
+
+/** one post of a shift with who is on it */
+export interface RoleDetail extends Row {
+  requireCount?: unknown
+  applyCount?: unknown
+  roleDetailInfoVoList?: PostTaking[]
+}
+
+/** the posts of one role of a shift, in the list of that role's kind */
+export interface ConfirmDetails {
+  postNameConfirmDetailsSortVoList?: Row[]
+  postNameConfirmDetailsRouteVoList?: Row[]
+  postNameConfirmDetailsFetchVoList?: Row[]
+}
+
 export function schedulingList(body: SchedulingListBody): Promise<ApiResponse<unknown, Scheduling>> {
   return request({ url: '/schedule/schedulingList', method: 'POST', data: body })
 }
@@ -96,9 +115,22 @@ export function schedulingDetail(query: SchedulingQuery): Promise<ApiResponse<Sc
   return request({ url: '/schedule/schedulingDetail', method: 'GET', data: query })
 }
 
-export function roleDetail(query: RoleDetailQuery): Promise<ApiResponse<Row>> {
+/** schedulingDetail with its `data` read as one shift, its roles as records */
+export const schedulingDetailRecord = (query: SchedulingQuery) =>
+  schedulingDetail(query).then(withRecordAs((d): Scheduling => ({ ...d, roleTotalVoList: listOf(d.roleTotalVoList) })))
+
+export function roleDetail(query: RoleDetailQuery): Promise<ApiResponse<RoleDetail>> {
   return request({ url: '/schedule/roleDetail', method: 'GET', data: query })
 }
+
+/** roleDetail with its `data` read as one post, its members as records with their post's id */
+export const roleDetailRecord = (query: RoleDetailQuery) =>
+  roleDetail(query).then(
+    withRecordAs((d): RoleDetail => ({
+      ...d,
+      roleDetailInfoVoList: listOf(d.roleDetailInfoVoList).map((t) => ({ ...t, operationPostId: idOf(t.operationPostId) })),
+    })),
+  )
 
 /** `applyType` 1 applies for a post, 2 assigns one. */
 export function applyPostName(body: Fields): Promise<ApiResponse> {
@@ -127,12 +159,20 @@ export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiR
 }
 export const operatorSchedulingRows = (query: OperatorSchedulingQuery) => operatorScheduling(query).then(withList)
 
-export function confirmDetailsList(query: RoleQuery): Promise<ApiResponse<Row>> {
+export function confirmDetailsList(query: RoleQuery): Promise<ApiResponse<ConfirmDetails>> {
   return request({ url: '/schedule/confirmDetailsList', method: 'GET', data: query })
 }
 
-/** confirmDetailsList with its `data` read as one record */
-export const confirmDetailsRecord = (query: RoleQuery) => confirmDetailsList(query).then(withRecord)
+/** confirmDetailsList with its `data` read as one record, each list of posts as records */
+export const confirmDetailsRecord = (query: RoleQuery) =>
+  confirmDetailsList(query).then(
+    withRecordAs((d): ConfirmDetails => ({
+      ...d,
+      postNameConfirmDetailsSortVoList: listOf(d.postNameConfirmDetailsSortVoList),
+      postNameConfirmDetailsRouteVoList: listOf(d.postNameConfirmDetailsRouteVoList),
+      postNameConfirmDetailsFetchVoList: listOf(d.postNameConfirmDetailsFetchVoList),
+    })),
+  )
 
 // The posts of one role in one shift, for assigning staff. This endpoint is ours to
 // define: GET /schedule/postName with the query {role, schedulingId}; the reply's

@@ -9,6 +9,7 @@ import { reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
 import { alert, hideLoading } from '@/common/utils'
 import type { RefreshTokenBody } from '@/api/loginApi'
+import { isRecord } from '@/api/reply'
 
 export interface ApiResponse<T = unknown, R = unknown> {
   code: number
@@ -58,8 +59,8 @@ function restartAtLogin(): void {
 }
 
 function codeOf(body: unknown): number | undefined {
-  if (!body || typeof body !== 'object' || !('code' in body)) return undefined
-  const c = Number((body as { code: unknown }).code)
+  if (!isRecord(body) || !('code' in body)) return undefined
+  const c = Number(body.code)
   return Number.isNaN(c) ? undefined : c
 }
 
@@ -195,8 +196,8 @@ function startRefresh(): void {
       }
       const code = codeOf(reply)
       if (code === 402) positionChanged()
-      const data = (reply as { data?: { token?: unknown; refreshToken?: unknown } } | null)?.data
-      const token = data && typeof data === 'object' ? data.token : undefined
+      const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined
+      const token = data?.token
       if (code === 200 && typeof token === 'string' && token) {
         session.refreshToken.set(textOf(data?.refreshToken))
         session.token.set(token)

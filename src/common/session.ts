@@ -4,17 +4,15 @@
 // Getters read storage each time (another screen may have changed it); setters store
 // what they are given unchanged.
 import type { Id } from '@/api/types'
+import type { OperationPoint } from '@/api/managerApi'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { scalarText, textOf } from './text'
 
 /** An identifier as it was stored (a number or a text), or '' when none is. */
 export type StoredId = Id | ''
 
-/** One entry of the stored list of operation points. */
-export interface PointRecord {
-  operationId?: Id
-  operationName?: string
-  operationAddress?: string
+/** One entry of the stored list of operation points: a point as it was listed. */
+export interface PointRecord extends OperationPoint {
   [k: string]: unknown
 }
 

@@ -3,7 +3,12 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const reply = vi.hoisted(() => ({ value: null as unknown }))
-vi.mock('@/api/commonApi', () => ({ checkUpdate: vi.fn(() => Promise.resolve(reply.value)) }))
+vi.mock('@/api/commonApi', async () => {
+  const { withRecord } = await import('@/api/reply')
+  const checkUpdate = vi.fn((_body: unknown) => Promise.resolve(reply.value))
+  // the checks take the normalised reply, made from the raw one as the service module does
+  return { checkUpdate, checkUpdateRecord: (body: unknown) => checkUpdate(body).then((r) => withRecord(r as never)) }
+})
 vi.mock('@/config', () => ({ appVersion: '3.1.5' }))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/common/utils', async (orig) => ({

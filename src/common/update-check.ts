@@ -1,7 +1,7 @@
 // The update check: the automatic check of the entry screen and the manual check
 // of the mine pages. The update dialog lives in the app's root (UpgradeHost), which
 // follows upgradeDialog, so no calling screen has to host it.
-import { checkUpdate, type UpdateVersionInfo } from '@/api/commonApi'
+import { checkUpdateRecord } from '@/api/commonApi'
 import { appVersion } from '@/config'
 import { comparisonVersion, downloadFile, hideLoading, install, msg, showLoading } from '@/common/utils'
 import { getPlatform } from '@/platform/device'
@@ -9,12 +9,8 @@ import { isSafeHttpUrl } from '@/platform/links'
 import { canInstallPackages } from '@/platform/update'
 import { upgradeDialog } from './upgradeDialog'
 
-function descriptorOf(data: unknown): UpdateVersionInfo | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as UpdateVersionInfo) : null
-}
-
-function ask(): ReturnType<typeof checkUpdate> {
-  return checkUpdate({ resource: 'operator', platform: getPlatform() })
+function ask(): ReturnType<typeof checkUpdateRecord> {
+  return checkUpdateRecord({ resource: 'operator', platform: getPlatform() })
 }
 
 function openDialog() {
@@ -37,7 +33,7 @@ function silentUpdate(link: unknown) {
 /** Run when the entry screen loads; silentFlag decides whether it asks. */
 export function autoCheckUpdate(): void {
   void ask().then((res) => {
-    const d = descriptorOf(res?.data)
+    const d = res?.data
     if (!d) return
     upgradeDialog.info = d
     if (!comparisonVersion(d.version, appVersion)) return
@@ -51,7 +47,7 @@ export function manualCheckUpdate(): void {
   showLoading()
   void ask().then((res) => {
     hideLoading()
-    const d = descriptorOf(res?.data)
+    const d = res?.data
     if (d) upgradeDialog.info = d
     if (d && comparisonVersion(d.version, appVersion)) {
       openDialog()

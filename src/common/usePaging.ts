@@ -26,7 +26,7 @@ export interface PageAsk {
   pageSize: number
 }
 
-type Reply = ApiResponse<unknown, unknown> | null | undefined
+type Reply<W = unknown> = ApiResponse<unknown, W> | null | undefined
 
 export interface Settled<T> {
   reply: Reply
@@ -38,15 +38,16 @@ export interface Settled<T> {
   added: T[]
 }
 
-export interface PagingOptions<T> {
+/** `W`: a row as the service function declares it */
+export interface PagingOptions<T, W = unknown> {
   /** asks one page (`first`: page 1 of a reset); a reply that never comes leaves the list loading until a reset */
-  fetch: (page: PageAsk, first: boolean) => Promise<Reply>
+  fetch: (page: PageAsk, first: boolean) => Promise<Reply<W>>
   /** rows a page (default 10) */
   pageSize?: number
   /** default 'again' */
   refusal?: Refusal
   /** a row of the reply as the list holds it, or nothing to leave it out (default: rows that are records) */
-  take?: (row: object) => T | null | undefined
+  take?: (row: W & object) => T | null | undefined
   /**
    * Where a later page starts when rows may leave the list between pages: the page and size
    * to ask for the rows held, and how many rows of its reply are held already.
@@ -62,7 +63,7 @@ export interface PagingOptions<T> {
   settled?: (s: Settled<T>) => void
 }
 
-export function usePaging<T extends object>(o: PagingOptions<T>) {
+export function usePaging<T extends object, W = unknown>(o: PagingOptions<T, W>) {
   const pageSize = o.pageSize ?? 10
   const refusal = o.refusal ?? 'again'
   const rows = ref([]) as Ref<T[]>
@@ -112,10 +113,10 @@ export function usePaging<T extends object>(o: PagingOptions<T>) {
   }
 
   function takeRows(raw: unknown): T[] {
-    const all = replyRows<object>(raw)
-    if (!o.take) return all as T[]
+    // without `take` the rows are held as they came
+    if (!o.take) return replyRows<T>(raw)
     const out: T[] = []
-    for (const r of all) {
+    for (const r of replyRows<W & object>(raw)) {
       const v = o.take(r)
       if (v) out.push(v)
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/common/request'
 import type { Grid } from '@/types/cabinet'
+import { withList } from '@/api/reply'
 
 // a socket whose life the test drives
 class FakeSocket {
@@ -82,7 +83,8 @@ function setup(mode: 'put' | 'operate' = 'put') {
   const panel = useCabinetPanel({
     mode,
     onCellsLoaded,
-    getGridList: (id) => new Promise((resolve) => pending.push({ id, resolve })),
+    // the cells as the service module hands them on, read from the raw reply
+    getGridList: (id) => new Promise<ApiResponse<Grid[]>>((resolve) => pending.push({ id, resolve })).then(withList),
   })
   /** answers the oldest open cell request with the cabinet's cells */
   const answer = async (r?: Partial<ApiResponse<Grid[]>>) => {
@@ -229,9 +231,8 @@ describe('cells and the selection', () => {
 
   it('a reply with odd data draws what it can', async () => {
     const { panel, answer } = setup()
-    panel.setCabinets([null, { id: 'A', name: 'x' }, 'junk'])
+    panel.takeCabinetList(withList({ code: 200, data: [null, { id: 'A', name: 'x' }, 'junk'] as never }), () => undefined)
     expect(panel.cabinets).toHaveLength(1)
-    void panel.loadCells()
     await answer({ data: [null, { id: 1 }, 7] as never })
     expect(panel.columns).toEqual([[{ id: 1 }]]) // row missing: one column
   })

@@ -8,7 +8,7 @@ import { session } from '@/common/session'
 import { onUnload } from '@/platform/navigation'
 import { alert, hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
-import type { ApiResponse } from '@/common/request'
+import type { ListReply } from '@/api/reply'
 import type { Cabinet, Grid } from '@/types/cabinet'
 import { applyFrame, gridStatus, indexGrids, toColumns, type GridIndex } from './cabinetFrames'
 
@@ -18,7 +18,7 @@ export type GridId = string | number
 export interface PanelOptions {
   /** put: only free cells can be chosen; operate: every cell but the faulty ones */
   mode: PanelMode
-  getGridList: (cabinetId: Cabinet['id']) => Promise<ApiResponse<Grid[]>>
+  getGridList: (cabinetId: Cabinet['id']) => Promise<ListReply<Grid>>
   /** called after each cell reply with code 200 */
   onCellsLoaded?: () => void
 }
@@ -149,8 +149,8 @@ export function useCabinetPanel(o: PanelOptions) {
 
   // ---- cabinets and cells ----
   /** A new cabinet list (of a pick-up point): the first becomes current. */
-  function setCabinets(list: unknown): void {
-    cabinets.value = Array.isArray(list) ? list.filter((c): c is Cabinet => !!c && typeof c === 'object') : []
+  function setCabinets(list: Cabinet[]): void {
+    cabinets.value = list
     current.value = cabinets.value[0] ?? null
     listOpen.value = false
     clearSelection()
@@ -167,13 +167,13 @@ export function useCabinetPanel(o: PanelOptions) {
    * point without cabinets runs the screen's own onNone and says so; otherwise
    * the first cabinet's cells are asked for.
    */
-  function takeCabinetList(r: ApiResponse<unknown> | null | undefined, onNone: () => void): void {
-    if (Number(r?.code) !== 200) {
+  function takeCabinetList(r: ListReply<Cabinet> | null | undefined, onNone: () => void): void {
+    if (!r || Number(r.code) !== 200) {
       hideLoading()
       void alert(replyMsg(r, '加载失败'))
       return
     }
-    setCabinets(r?.data)
+    setCabinets(r.data)
     if (!current.value) {
       onNone()
       hideLoading()
@@ -197,9 +197,7 @@ export function useCabinetPanel(o: PanelOptions) {
       if (seq !== cellRequest || disposed) return 0
       const code = Number(r?.code)
       if (code === 200) {
-        const list = (Array.isArray(r.data) ? r.data : [])
-          .filter((g): g is Grid => !!g && typeof g === 'object')
-          .map((g) => reactive({ ...g }) as Grid)
+        const list = r.data.map((g) => reactive({ ...g }) as Grid)
         columns.value = toColumns(list, cab.row)
         index = indexGrids(list)
         o.onCellsLoaded?.()

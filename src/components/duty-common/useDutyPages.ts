@@ -7,12 +7,12 @@ import { alert, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
 import { onReachBottom } from '@/platform/navigation'
 
-export function useDutyPages<T extends object>(
-  fetch: (page: { pageNum: number; pageSize: number }) => Promise<ApiResponse | null | undefined>,
-  /** a row of the reply as shown, or nothing to leave it out */
-  toRow: (row: unknown) => T | null | undefined,
+export function useDutyPages<T extends object, W = unknown>(
+  fetch: (page: { pageNum: number; pageSize: number }) => Promise<ApiResponse<unknown, W> | null | undefined>,
+  /** a row of the reply (a record) as shown, or nothing to leave it out */
+  toRow: (row: W & object) => T | null | undefined,
 ) {
-  const p = usePaging<T>({
+  const p = usePaging<T, W>({
     fetch,
     take: toRow,
     settled: ({ reply, ok }) => {

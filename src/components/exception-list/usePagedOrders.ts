@@ -12,7 +12,7 @@ import type { OrderInfo } from '@/types/order'
 import { nextPage } from './paging'
 
 export interface PagedOrdersOptions {
-  fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse>
+  fetch: (pageNum: number, pageSize: number) => Promise<ApiResponse<unknown, OrderInfo>>
   /** size of page 1 (default 10) */
   firstPageSize?: number
   /** size of the later pages (default 10) */
@@ -23,7 +23,7 @@ export interface PagedOrdersOptions {
 
 export function usePagedOrders(o: PagedOrdersOptions) {
   const laterSize = o.pageSize ?? 10
-  const p = usePaging<OrderInfo>({
+  const p = usePaging<OrderInfo, OrderInfo>({
     fetch: ({ pageNum, pageSize }, first) => {
       if (first || o.indicatorOnNext !== false) showLoading()
       return o.fetch(pageNum, pageSize)
@@ -31,8 +31,7 @@ export function usePagedOrders(o: PagedOrdersOptions) {
     pageSize: o.firstPageSize ?? 10,
     locate: (held) => ({ ...nextPage(held, laterSize), pageSize: laterSize }),
     endOnEmpty: true,
-    take: (r) => {
-      const row = r as OrderInfo
+    take: (row) => {
       row.businessTime = businessTime(row, '立即配送')
       return row
     },

@@ -1,7 +1,7 @@
 // What the manager order screens derive from their query, their tabs and the count
 // replies, and the texts of their cards.
 import type { OrderInfo } from '@/types/order'
-import { code } from '@/components/order-item/orderFields'
+import { ORDER_STATUS } from '@/components/order-item/orderFields'
 import { textOf } from '@/common/text'
 
 export interface OrderVariant {
@@ -92,38 +92,26 @@ export const ABNORMAL_TABS: AbnormalTab[] = [
   { name: '滞留订单', flags: { overTime: '', delay: 1 }, count: (c) => n(c.delay) },
 ]
 
+/** The screen a manager's order card is drawn on. */
+export type OrderCardKind = 'order' | 'query' | 'after' | 'abnormal'
+
 /** A tab label: its name and its count, "0" while the count is empty or zero. */
 export function tabLabel(name: string, count: number | null): string {
   return `${name}(${count ? count : 0})`
-}
-
-const STATUS: Record<number, string> = {
-  3: '待分拣',
-  4: '待配送',
-  5: '配送中',
-  6: '待取餐',
-  7: '已完成',
-  8: '已完成',
-  [-1]: '退款中',
-  [-2]: '退款完成',
-  [-4]: '拒单',
 }
 
 /** The card's status text; the after-sales and abnormal screens know -5 too. */
 export function statusText(status: unknown, withUnionPay = false): string {
   if (typeof status !== 'number') return ''
   if (withUnionPay && status === -5) return '银联退款中'
-  return STATUS[status] ?? ''
+  return ORDER_STATUS[status] ?? ''
 }
 
 /** A card's key in a list: the order's id, or its place when the record has none. */
 export const orderKey = (o: OrderInfo, i: number): string => String(o.id ?? 'i' + i)
 
 /** The red time text: a booked window, or "尽快送达". */
-export function servingText(o: OrderInfo): string {
-  if (code(o.immediate) !== 1) return '尽快送达'
-  return textOf(o.businessStartTime) + ' - ' + textOf(o.businessEndTime).slice(10)
-}
+export { listServingTime as servingText } from '@/components/order-item/orderFields'
 
 /** A list body's time bounds: the day's start and end, or null without a day. */
 export function timeBounds(start: string, end: string): { startTime: string | null; endTime: string | null } {

@@ -31,3 +31,5 @@ export function useManagerList<T extends object = OrderInfo>(fetch: (pageNum: nu
 
   return { rows: p.rows, pageNum: p.pageNum, hasNextPage: p.more, load: p.replied, loading: p.loading, footer, reload: p.reset, next: () => void p.next() }
 }
+
+export type ManagerList<T extends object = OrderInfo> = ReturnType<typeof useManagerList<T>>

@@ -37,14 +37,14 @@ export function businessTime(o: OrderInfo | null | undefined, asap: string): str
   return textOf(o.businessStartTime) + ' - ' + timeOfDay(o.businessEndTime)
 }
 
-/** The field staff's list card: start, " - " and the end from its 11th character on. */
+/** The red serving time of a list card (the field staff's and the manager's): a booked window as start, " - " and the end from its 11th character on, or "尽快送达". */
 export function listServingTime(o: OrderInfo): string {
   if (code(o.immediate) !== 1) return '尽快送达'
   return textOf(o.businessStartTime) + ' - ' + textOf(o.businessEndTime).slice(10)
 }
 
-// the field staff's list reads its statuses from a table of its own
-const LIST_STATUS: Record<number, string> = {
+/** The status names of an order card. */
+export const ORDER_STATUS: Record<number, string> = {
   3: '待分拣',
   4: '待配送',
   5: '配送中',
@@ -54,9 +54,10 @@ const LIST_STATUS: Record<number, string> = {
   [-1]: '退款中',
   [-2]: '退款完成',
   [-4]: '拒单',
-  1: '超时未分拣',
-  [-5]: '银联退款中',
 }
+
+// the field staff's list also names the overdue flag and the UnionPay refund
+const LIST_STATUS: Record<number, string> = { ...ORDER_STATUS, 1: '超时未分拣', [-5]: '银联退款中' }
 
 /** The list card's status: an overdue flag wins over the status code. */
 export function listStatusText(o: OrderInfo): string {

@@ -4,11 +4,17 @@ import { PAGE_KEY } from '@/platform/navigation/hooks'
 import type { HookKind, PageInstance } from '@/platform/navigation/types'
 
 const api = vi.hoisted(() => ({ reply: null as unknown }))
-vi.mock('@/api/loginApi', () => ({
-  login: vi.fn(() => Promise.resolve(api.reply)),
-  sendSms: vi.fn(() => Promise.resolve({ code: 200 })),
-  unbindAlias: vi.fn(() => Promise.resolve({ code: 200 })),
-}))
+vi.mock('@/api/loginApi', async () => {
+  const { withRecord } = await import('@/api/reply')
+  const login = vi.fn((_body: unknown) => Promise.resolve(api.reply))
+  return {
+    login,
+    // the screen takes the normalised reply, made from the raw one as the service module does
+    loginRecord: (body: unknown) => login(body).then((r) => withRecord(r as never)),
+    sendSms: vi.fn(() => Promise.resolve({ code: 200 })),
+    unbindAlias: vi.fn(() => Promise.resolve({ code: 200 })),
+  }
+})
 const secret = vi.hoisted(() => ({ value: '', order: [] as string[] }))
 vi.mock('@/platform/secure-storage', () => ({
   readSecret: vi.fn(() => Promise.resolve({ id: '13800000001', secret: secret.value })),

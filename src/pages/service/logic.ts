@@ -2,16 +2,9 @@
 // request bodies, the checks before a decision is sent, and display texts.
 import type { Id } from '@/api/types'
 import { scalarText } from '@/common/text'
-import { isRecord } from '@/api/reply'
-
-type Row = Record<string, unknown>
 
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
 const has = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
-/** a record from a reply, or an empty one when the reply holds something else */
-export const recordOf = (v: unknown): Row => (isRecord(v) ? v : {})
-export const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export function payTypeText(payType: unknown): string {
   const n = num(payType)
