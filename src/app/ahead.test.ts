@@ -68,4 +68,13 @@ describe('fetching ahead', () => {
     expect(drawn).toEqual(['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'])
     expect(mark.mock.calls).toEqual([['fetched-ahead']])
   })
+
+  it('only fetches when asked not to draw', async () => {
+    const a = await fresh()
+    a.firstScreenDrawn()
+    a.fetchAhead(['/pages/not_sort/not_sort'], [], false)
+    await idle()
+    expect(loads).toEqual(['pages/not_sort/not_sort'])
+    expect(drawn).toEqual([])
+  })
 })

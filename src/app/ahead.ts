@@ -62,8 +62,12 @@ export function savesData(): boolean {
 
 const fetched = new Set<string>()
 
-/** Fetches the code of these screens ("/pages/a/b?x=1" or "pages/a/b") and of `more` ahead. */
-export function fetchAhead(urls: readonly string[], more: readonly (() => Promise<unknown>)[] = []): void {
+/**
+ * Fetches the code of these screens ("/pages/a/b?x=1" or "pages/a/b") and of `more` ahead,
+ * and draws each screen once (unless `draw` is false: what that drawing fetches in turn,
+ * the controls a screen loads on use, is then left for its open).
+ */
+export function fetchAhead(urls: readonly string[], more: readonly (() => Promise<unknown>)[] = [], draw = true): void {
   if (savesData()) return
   afterFirstScreen(() => {
     const all: Promise<unknown>[] = []
@@ -79,7 +83,7 @@ export function fetchAhead(urls: readonly string[], more: readonly (() => Promis
     for (const load of more) all.push(load().catch(() => undefined))
     pending++
     void Promise.all(all)
-      .then(() => (drawing = drawing.then(() => rehearse(loaded))))
+      .then(() => (drawing = drawing.then(() => (draw ? rehearse(loaded) : undefined))))
       .then(() => {
         // a mark for measuring: all that was asked for ahead is in, and drawn once
         if (--pending === 0) performance.mark('fetched-ahead')

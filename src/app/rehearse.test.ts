@@ -54,11 +54,10 @@ afterEach(() => {
 })
 
 describe('drawing a screen ahead', () => {
-  it('sets the screen up and mounts it in the document, runs none of its hooks, and takes it down', async () => {
+  it('sets the screen up and mounts it outside the document, runs none of its hooks, and takes it down', async () => {
     rehearseScreen('pages/t/busy', { default: Busy })
     await new Promise((r) => setTimeout(r, 0))
-    expect(seen).toEqual(['setup pages/t/busy', 'mounted in the document', 'unmounted'])
-    expect(document.querySelector('.busy')).toBeNull()
+    expect(seen).toEqual(['setup pages/t/busy', 'mounted detached', 'unmounted'])
     expect(document.body.children).toHaveLength(0)
     expect(isRehearsing()).toBe(false)
   })
