@@ -15,7 +15,8 @@ export function rehearseScreen(path: string, mod: unknown): void {
   // one that is open already has nothing left to gain
   if (!def || typeof document === 'undefined' || getCurrentPages().some((p) => p.route === path)) return
   const page = pageRecord(path, {}, def, mod)
-  const host = document.createElement('div')
+  // a document of its own, without a window: what is drawn into it fetches nothing
+  const host = document.implementation.createHTMLDocument('').body
   // in the frame's own two boxes, as it will be drawn
   const app = createApp({
     setup() {
