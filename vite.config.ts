@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { startPage } from './scripts/vite-start-page'
 import { cssInDependencyOrder } from './scripts/vite-css-order'
+import { eagerEntryCompile } from './scripts/vite-compile-hints'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -52,10 +53,13 @@ const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|co
 export default defineConfig({
   plugins: [
     localIconFont(),
-    vue(),
+    // a public file (/static/…) named in a template stays a plain address: turned into an
+    // import, each image shared by screens became a chunk of its own, one more request
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     startPage(),
     cssInDependencyOrder(),
+    eagerEntryCompile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

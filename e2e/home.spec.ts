@@ -1,6 +1,6 @@
 // The entry screen and the field staff's order list against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, startAs, scrollToBottom as scrollFrame, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, reLaunch, startAs, scrollToBottom as scrollFrame, settled, tapsOpen, toastsGone, tapBannersOldestFirst } from './fixtures'
 import { launchScanning } from './scan'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
@@ -230,6 +230,24 @@ test('hide and show rebuild the list on its starting tab with an empty search', 
   const [b] = await listBodies(backend, '/rider/order/orderList')
   expect(b).toMatchObject({ pageNum: 1, orderStatus: 5, text: '' })
 })
+
+// the entry screen is drawn with the stored role's tab from its first render: its data is still asked once
+for (const r of [
+  { phone: '13800000001', paths: ['/sorter/order/orderList', '/sorter/order/orderCountReport'] },
+  { phone: '13800000005', paths: ['/manager/report'] },
+]) {
+  test(`role ${r.phone.slice(-1)}: the start and a restart at the entry screen each ask the home tab's data once`, async ({ page, backend }) => {
+    await open(page, backend, r.phone)
+    for (const restart of [false, true]) {
+      if (restart) {
+        await backend.post('/__test/clear-log')
+        await reLaunch(page, '/pages/index/homePage')
+      }
+      await settled(page)
+      for (const path of r.paths) expect(await backend.log(path), path).toHaveLength(1)
+    }
+  })
+}
 
 test('scanning by role: sorter sorts, rider opens the put-in screen on "put", delivery does nothing', async ({ backend }) => {
   const s = await launchScanning(backend.url, 'PC1001')

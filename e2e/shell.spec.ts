@@ -52,3 +52,24 @@ test('push: object and JSON text give the same banner, a tap raises the click, "
   await expect.poll(() => clicks.length).toBe(1)
   expect(JSON.parse(clicks[0].slice('click:'.length).trim())).toEqual(payload)
 })
+
+// a start asks for the app's script before anything its hint preloads, and not for the favicon
+test.describe('the files of a start', () => {
+  const cases = [
+    { name: 'fresh start', phone: null, route: 'pages/login/login', styled: '.login', prop: 'position', value: 'relative' },
+    { name: 'field member', phone: '13800000001', route: 'pages/index/homePage', styled: '.hl-top', prop: 'position', value: 'sticky' },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: the app's script is asked for first, the favicon not at all, and the screen is styled`, async ({ page, backend }) => {
+      if (c.phone) await signIn(page, backend, c.phone)
+      const asked: string[] = []
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+      await page.goto('/')
+      await expect.poll(() => topRoute(page)).toBe(c.route)
+      await expect(page.locator(`.page-frame[data-route="${c.route}"] ${c.styled}`).first()).toHaveCSS(c.prop, c.value)
+      await page.waitForLoadState('networkidle')
+      expect(asked.find((p) => p.startsWith('/assets/'))).toMatch(/^\/assets\/index-[\w-]+\.js$/)
+      expect(asked.filter((p) => p.includes('favicon'))).toEqual([])
+    })
+  }
+})

@@ -3,6 +3,7 @@
 // alike), one Playwright Chromium, sign-in of a demo member, and the median.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
 
 export const median = (xs) => {
@@ -17,7 +18,9 @@ export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-backg
 
 /** Starts a stand-in serving `dir`; resolves with its origin (ending in "/") and a stop(). */
 export async function startStandIn(dir, { test = true } = {}) {
-  const port = 3900 + Math.floor(Math.random() * 90)
+  // a port the system says is free: with a guessed one, a stand-in that could not take it
+  // left the run measuring whatever other stand-in answered there
+  const port = await freePort()
   const child = spawn('npx', ['tsx', 'mock-server/main.ts', ...(test ? ['--test'] : [])], {
     env: { ...process.env, PORT: String(port), STATIC_DIR: dir },
     stdio: 'ignore',
@@ -34,6 +37,17 @@ export async function startStandIn(dir, { test = true } = {}) {
   }
   stopGroup(child.pid)
   throw new Error(`the stand-in on ${dir} did not start`)
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
 }
 
 // a stand-in that has already exited has nothing left to stop

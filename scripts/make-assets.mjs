@@ -575,6 +575,22 @@ export const ASSETS = {
   'pelko-login/cl.png': line('eyeClosed', 96, GREY, 3.2),
 }
 
+// The first screens' pictures are also written as SVG: a fraction of the PNG's bytes, and
+// sharp at any pixel density. The entry screen's bar icons make one file, each icon a view of
+// it named by its PNG (index/bar.svg#home_active), so the bar costs one request; the others go
+// into the sources (src/assets/pictures/, named by their PNG's path), from where the build
+// writes each into the code of the screen that shows it, so it costs no request.
+const BAR_ICONS = ['home2', 'home_active', 'data', 'data_active', 'ling', 'ling_active', 'me', 'me_active', 'scan']
+function barSprite() {
+  const parts = BAR_ICONS.map((n, i) => {
+    const body = ASSETS[`index/${n}.png`].svg.replace(/^<svg[^>]*>|<\/svg>$/g, '')
+    return `<view id="${n}" viewBox="${i * 48} 0 48 48"/><svg x="${i * 48}" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`
+  })
+  return svg(48, 48, parts.join(''), `0 0 ${BAR_ICONS.length * 48} 48`)
+}
+const SVG_SOURCES = new Set(['coupon/no-coupon.png', 'index/serch.png', 'index/date.png', 'image/login/user.png', 'image/login/pwd.png'])
+const svgDir = resolve(root, 'src/assets/pictures')
+
 // ---------------------------------------------------------------- rasterize
 const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
@@ -592,7 +608,12 @@ async function main() {
       const file = resolve(outDir, name)
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, png)
+      if (SVG_SOURCES.has(name)) {
+        mkdirSync(svgDir, { recursive: true })
+        writeFileSync(resolve(svgDir, name.replace(/\//g, '-').replace(/\.png$/, '.svg')), a.svg + '\n')
+      }
     }
+    writeFileSync(resolve(outDir, 'index/bar.svg'), barSprite() + '\n')
     console.log(`${Object.keys(ASSETS).length} pictures written to public/static/`)
 
     if (sheetArg > 0) {

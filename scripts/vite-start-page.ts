@@ -6,7 +6,10 @@
 //   decides the start by, and preload the chunk the start will draw next: the sign-in
 //   screen without a role, else that role's home tab. The entry screen still decides and
 //   restarts; only the fetch begins earlier. Its hash joins the page's script-src.
+// - The favicon is written into the document as a data address.
 import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
 type OutputAsset = Rollup.OutputAsset
@@ -72,10 +75,24 @@ function hintScript(groups: Record<string, string[]>): string {
   )
 }
 
+/** Files of the public folder up to this size come with the document (the favicon). */
+const INLINE_MAX = 4096
+
 export function startPage(): Plugin {
+  let publicDir = ''
+  // a small file of the public folder as a data address (none when it is missing or large)
+  const dataOf = (path: string, type: string): string | null => {
+    const file = publicDir && join(publicDir, path)
+    if (!file || !existsSync(file)) return null
+    const bytes = readFileSync(file)
+    return bytes.length <= INLINE_MAX ? `data:${type};base64,${bytes.toString('base64')}` : null
+  }
   return {
     name: 'start-page',
     apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -100,7 +117,14 @@ export function startPage(): Plugin {
         const script = hintScript(groups)
         const hash = createHash('sha256').update(script).digest('base64')
         html = html.replace(/(script-src [^;"]*)/, `$1 'sha256-${hash}'`)
-        return html.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
+        // after the app's own script: the entry chunk is asked for first, so the hinted chunks
+        // do not take the connections it needs
+        html = html.replace(/(\s*)(<script type="module"[^>]*><\/script>)/, `$1$2$1<script>${script}</script>`)
+        // the favicon comes with the document instead of as a request of its own
+        return html.replace(/(<link rel="icon"[^>]*href=")(\/static\/[^"]+\.png)"/, (m, head: string, icon: string) => {
+          const data = dataOf(icon, 'image/png')
+          return data ? `${head}${data}"` : m
+        })
       },
     },
   }

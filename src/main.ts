@@ -23,9 +23,10 @@ Object.assign(app.config.globalProperties, {
   $hideLoading: hideLoading,
   $singleClick: singleClick,
   $callUp: callUp,
-  $store: store(),
   ajax: request,
 })
+// the store is made at its first use (a screen's or the request wrapper's), not at the start
+Object.defineProperty(app.config.globalProperties, '$store', { get: store, enumerable: true })
 // report a screen's error as uncaught (so it is seen) without stopping the app
 app.config.errorHandler = (err, _vm, info) => {
   console.error('screen error', info, err)

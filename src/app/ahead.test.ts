@@ -17,13 +17,20 @@ async function fresh(saveData?: boolean) {
 
 // past the quiet second the app waits for once the first screen is drawn
 const idle = () => vi.advanceTimersByTimeAsync(2500)
+// the member touches the screen, then the app is idle
+const touched = () => (window.dispatchEvent(new Event('pointerdown')), idle())
 
 beforeEach(() => {
   loads.length = 0
   drawn.length = 0
   vi.useFakeTimers()
 })
-afterEach(() => vi.useRealTimers())
+// what a case left waiting ends before the next one starts
+afterEach(async () => {
+  window.dispatchEvent(new Event('pointerdown'))
+  await vi.advanceTimersByTimeAsync(10_000)
+  vi.useRealTimers()
+})
 
 describe('fetching ahead', () => {
   it('waits for the first screen and an idle moment, then fetches each screen once', async () => {
@@ -32,10 +39,10 @@ describe('fetching ahead', () => {
     await idle()
     expect(loads).toEqual([])
     a.firstScreenDrawn()
-    await idle()
+    await touched()
     expect(loads).toEqual(['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'])
     a.fetchAhead(['/pages/not_sort/not_sort'])
-    await idle()
+    await touched()
     expect(loads).toHaveLength(2)
   })
 
@@ -47,9 +54,34 @@ describe('fetching ahead', () => {
     const more = vi.fn(() => Promise.resolve())
     a.firstScreenDrawn()
     a.fetchAhead(['/pages/not_sort/not_sort'], [more])
-    await idle()
+    await touched()
     expect(loads).toEqual(expected)
     expect(more).toHaveBeenCalledTimes(expected.length)
+  })
+
+  // a member who only glances at the first screen is not made to fetch what it opens
+  it.each([
+    ['a touch', () => window.dispatchEvent(new Event('pointerdown')), 0],
+    ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' })), 0],
+    ['nothing', () => undefined, 2500],
+  ])('after %s the screens are fetched', async (_what, engage, more) => {
+    const a = await fresh()
+    a.firstScreenDrawn()
+    a.fetchAhead(['/pages/not_sort/not_sort'])
+    await idle()
+    expect(loads).toEqual([])
+    engage()
+    await vi.advanceTimersByTimeAsync(more + 100)
+    expect(loads).toEqual(['pages/not_sort/not_sort'])
+  })
+
+  it('launch work waits for a quiet network only, not for the member', async () => {
+    const a = await fresh()
+    const fn = vi.fn()
+    a.firstScreenDrawn()
+    a.afterFirstScreen(fn)
+    await idle()
+    expect(fn).toHaveBeenCalledOnce()
   })
 
   it('draws each screen it fetched once, and marks the end when every call is done', async () => {
@@ -60,7 +92,7 @@ describe('fetching ahead', () => {
     a.firstScreenDrawn()
     a.fetchAhead(['/pages/orderDetail/orderDetail'])
     a.fetchAhead(['/pages/not_sort/not_sort', '/pages/orderDetail/orderDetail'], [() => late])
-    await idle()
+    await touched()
     expect(drawn).toEqual(['pages/orderDetail/orderDetail'])
     expect(mark).not.toHaveBeenCalled()
     arrive()
@@ -73,7 +105,7 @@ describe('fetching ahead', () => {
     const a = await fresh()
     a.firstScreenDrawn()
     a.fetchAhead(['/pages/not_sort/not_sort'], [], false)
-    await idle()
+    await touched()
     expect(loads).toEqual(['pages/not_sort/not_sort'])
     expect(drawn).toEqual([])
   })

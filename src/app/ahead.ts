@@ -1,7 +1,7 @@
 // Work that waits for the first screen: launch work, and fetching ahead the code of the
 // screens a member can open next, each then drawn once out of sight (rehearse.ts), so that
-// opening one the first time costs what opening it again does. Nothing is fetched ahead
-// on a connection that asks to save data.
+// opening one the first time costs what opening it again does. Fetching ahead waits until the member engages with the screen (or has
+// looked at it for a while); nothing is fetched ahead on a connection that asks to save data.
 import { screens } from '@/pages'
 
 let drawn: () => void
@@ -14,45 +14,74 @@ export function firstScreenDrawn(): void {
 
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }
 
-// the app is idle once the network has been quiet for a second (no request or file has
-// completed) and the main thread has a moment; never later than 5 s after the first screen
+// the network is quiet once no request or file has completed for a second; never later
+// than 5 s after the first screen
 const QUIET_MS = 1000
 const LATEST_MS = 5000
+// a member who opens the app only to glance at the first screen fetches nothing ahead: the
+// fetch waits for the first touch or key, or for this long on the first screen
+const ENGAGED_MS = 5000
 let idle: Promise<void> | null = null
 
-/** The main thread's next idle moment (at the latest a second from now). */
-function nextIdle(): Promise<void> {
-  const w = window as IdleWindow
-  return new Promise<void>((resolve) => (w.requestIdleCallback ? w.requestIdleCallback(() => resolve(), { timeout: 1000 }) : resolve()))
+function networkQuiet(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const since = performance.now()
+    let last = since
+    const seen = typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => (last = performance.now())) : null
+    try {
+      seen?.observe({ type: 'resource' })
+    } catch {
+      /* no resource timing: the quiet second counts from the first screen */
+    }
+    const check = () => {
+      const now = performance.now()
+      if (now - last < QUIET_MS && now - since < LATEST_MS) return void setTimeout(check, QUIET_MS - (now - last) + 20)
+      seen?.disconnect()
+      resolve()
+    }
+    setTimeout(check, QUIET_MS)
+  })
 }
 
+// a touch or a key from the start counts; the time counts from the first screen
+function memberEngaged(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const events = ['pointerdown', 'keydown'] as const
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const done = () => {
+      clearTimeout(timer)
+      for (const e of events) window.removeEventListener(e, done, true)
+      resolve()
+    }
+    for (const e of events) window.addEventListener(e, done, { capture: true, passive: true })
+    void firstDrawn.then(() => (timer = setTimeout(done, ENGAGED_MS)))
+  })
+}
+
+const idleMoment = () =>
+  new Promise<void>((resolve) => {
+    const w = window as IdleWindow
+    if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: 1000 })
+    else resolve()
+  })
+
+// the app is idle once the first screen is drawn, the network is quiet and the main
+// thread has a moment
 function appIdle(): Promise<void> {
-  idle ??= firstDrawn.then(
-    () =>
-      new Promise<void>((resolve) => {
-        const since = performance.now()
-        let last = since
-        const seen = typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => (last = performance.now())) : null
-        try {
-          seen?.observe({ type: 'resource' })
-        } catch {
-          /* no resource timing: the quiet second counts from the first screen */
-        }
-        const check = () => {
-          const now = performance.now()
-          if (now - last < QUIET_MS && now - since < LATEST_MS) return void setTimeout(check, QUIET_MS - (now - last) + 20)
-          seen?.disconnect()
-          void nextIdle().then(resolve)
-        }
-        setTimeout(check, QUIET_MS)
-      }),
-  )
+  idle ??= firstDrawn.then(networkQuiet).then(idleMoment)
   return idle
 }
 
 /** Runs `fn` once the first screen is drawn and the app is idle (see appIdle). */
 export function afterFirstScreen(fn: () => void): void {
   void appIdle().then(fn)
+}
+
+// fetching ahead waits, besides, for the member to engage with the screen
+let engaged: Promise<void> | null = null
+function readyToFetch(): Promise<void> {
+  engaged ??= Promise.all([appIdle(), memberEngaged()]).then(idleMoment)
+  return engaged
 }
 
 export function savesData(): boolean {
@@ -69,7 +98,7 @@ const fetched = new Set<string>()
  */
 export function fetchAhead(urls: readonly string[], more: readonly (() => Promise<unknown>)[] = [], draw = true): void {
   if (savesData()) return
-  afterFirstScreen(() => {
+  void readyToFetch().then(() => {
     const all: Promise<unknown>[] = []
     const loaded: [string, unknown][] = []
     for (const url of urls) {
@@ -101,7 +130,7 @@ async function rehearse(loaded: readonly [string, unknown][]): Promise<void> {
   try {
     const { rehearseScreen } = await import('./rehearse')
     for (const [path, mod] of loaded) {
-      await nextIdle()
+      await idleMoment()
       rehearseScreen(path, mod)
     }
   } catch (e) {

@@ -1,6 +1,7 @@
 // Camera scanning of QR and bar codes in a full-screen camera view with a cancel
 // control. Chromium on Linux has no native BarcodeDetector, so the ZXing ponyfill
 // reads the frames, with the app's own copy of its wasm (never a CDN).
+import './scanner.css'
 
 export type ScanResult = { status: 'success'; text: string } | { status: 'cancel' } | { status: 'fail'; error: string }
 

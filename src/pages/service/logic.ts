@@ -57,7 +57,7 @@ export const tabLabel = (word: string, count: unknown): string => word + '(' + s
 
 // ---- refund handling ----
 
-export interface Party {
+export type Party = {
   code: number
   name: string
 }
