@@ -36,12 +36,28 @@ function open(page, s) {
   }, s)
 }
 
+// the requests of the page now in flight, so that every open starts from the same state
+const inflight = new WeakMap()
+function trackRequests(page) {
+  const open = new Set()
+  inflight.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+// back to the entry screen, and wait until what its show asks again has been answered
+// (on slow 4G that takes a while): the next open then hides the same full screen the
+// first open did, not one still waiting for its list
 async function back(page) {
   await page.evaluate(async () => {
     window.__app.navigateBack()
     await window.__app.historySettled()
   })
   await page.waitForFunction(() => window.__app.routes().length === 1)
+  const open = inflight.get(page)
+  while (open.size) await new Promise((r) => setTimeout(r, 50))
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
 }
 
 export async function bench({ browser, appUrl, runs, median, signedInState }) {
@@ -50,6 +66,7 @@ export async function bench({ browser, appUrl, runs, median, signedInState }) {
   const second = SCREENS.map(() => [])
   for (let i = 0; i < runs; i++) {
     const { ctx, page } = await openPage(browser, null, { storage: state, cpu: s4g.cpuSlowdownMultiplier, network: NETWORK })
+    trackRequests(page)
     await page.goto(appUrl)
     await page.waitForFunction(() => performance.getEntriesByName('first-screen-drawn').length > 0, null, { timeout: 120000 })
     // what the entry screen fetches ahead once the app is idle has arrived

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const loads = vi.hoisted(() => [] as string[])
+const drawn = vi.hoisted(() => [] as string[])
+vi.mock('./rehearse', () => ({ rehearseScreen: (path: string) => drawn.push(path) }))
 vi.mock('@/pages', () => ({
   screens: Object.fromEntries(
     ['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'].map((p) => [p, () => (loads.push(p), Promise.resolve({}))]),
@@ -20,6 +22,7 @@ const touched = () => (window.dispatchEvent(new Event('pointerdown')), idle())
 
 beforeEach(() => {
   loads.length = 0
+  drawn.length = 0
   vi.useFakeTimers()
 })
 // what a case left waiting ends before the next one starts
@@ -79,5 +82,31 @@ describe('fetching ahead', () => {
     a.afterFirstScreen(fn)
     await idle()
     expect(fn).toHaveBeenCalledOnce()
+  })
+
+  it('draws each screen it fetched once, and marks the end when every call is done', async () => {
+    const a = await fresh()
+    const mark = vi.spyOn(performance, 'mark')
+    let arrive = () => {}
+    const late = new Promise<void>((r) => (arrive = r))
+    a.firstScreenDrawn()
+    a.fetchAhead(['/pages/orderDetail/orderDetail'])
+    a.fetchAhead(['/pages/not_sort/not_sort', '/pages/orderDetail/orderDetail'], [() => late])
+    await touched()
+    expect(drawn).toEqual(['pages/orderDetail/orderDetail'])
+    expect(mark).not.toHaveBeenCalled()
+    arrive()
+    await idle()
+    expect(drawn).toEqual(['pages/orderDetail/orderDetail', 'pages/not_sort/not_sort'])
+    expect(mark.mock.calls).toEqual([['fetched-ahead']])
+  })
+
+  it('only fetches when asked not to draw', async () => {
+    const a = await fresh()
+    a.firstScreenDrawn()
+    a.fetchAhead(['/pages/not_sort/not_sort'], [], false)
+    await touched()
+    expect(loads).toEqual(['pages/not_sort/not_sort'])
+    expect(drawn).toEqual([])
   })
 })

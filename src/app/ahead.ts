@@ -1,6 +1,6 @@
 // Work that waits for the first screen: launch work, and fetching ahead the code of the
-// screens a member can open next, so that opening one the first time costs what opening
-// it again does. Fetching ahead waits until the member engages with the screen (or has
+// screens a member can open next, each then drawn once out of sight (rehearse.ts), so that
+// opening one the first time costs what opening it again does. Fetching ahead waits until the member engages with the screen (or has
 // looked at it for a while); nothing is fetched ahead on a connection that asks to save data.
 import { screens } from '@/pages'
 
@@ -91,21 +91,50 @@ export function savesData(): boolean {
 
 const fetched = new Set<string>()
 
-/** Fetches the code of these screens ("/pages/a/b?x=1" or "pages/a/b") and of `more` ahead. */
-export function fetchAhead(urls: readonly string[], more: readonly (() => Promise<unknown>)[] = []): void {
+/**
+ * Fetches the code of these screens ("/pages/a/b?x=1" or "pages/a/b") and of `more` ahead,
+ * and draws each screen once (unless `draw` is false: what that drawing fetches in turn,
+ * the controls a screen loads on use, is then left for its open).
+ */
+export function fetchAhead(urls: readonly string[], more: readonly (() => Promise<unknown>)[] = [], draw = true): void {
   if (savesData()) return
   void readyToFetch().then(() => {
     const all: Promise<unknown>[] = []
+    const loaded: [string, unknown][] = []
     for (const url of urls) {
       const path = url.split('?')[0].replace(/^\/+/, '')
       const load = screens[path]
       if (!load || fetched.has(path)) continue
       fetched.add(path)
       // a screen that fails now is fetched again when it is opened
-      all.push(load().catch(() => fetched.delete(path)))
+      all.push(load().then((mod) => loaded.push([path, mod]), () => fetched.delete(path)))
     }
     for (const load of more) all.push(load().catch(() => undefined))
-    // a mark for measuring: what was fetched ahead is in
-    void Promise.all(all).then(() => performance.mark('fetched-ahead'))
+    pending++
+    void Promise.all(all)
+      .then(() => (drawing = drawing.then(() => (draw ? rehearse(loaded) : undefined))))
+      .then(() => {
+        // a mark for measuring: all that was asked for ahead is in, and drawn once
+        if (--pending === 0) performance.mark('fetched-ahead')
+      })
   })
+}
+
+// the screens of every call are drawn one after another, not side by side
+let pending = 0
+let drawing: Promise<void> = Promise.resolve()
+
+// one screen an idle moment, so that a tap meanwhile waits for one screen at the most
+async function rehearse(loaded: readonly [string, unknown][]): Promise<void> {
+  if (!loaded.length) return
+  try {
+    const { rehearseScreen } = await import('./rehearse')
+    for (const [path, mod] of loaded) {
+      await idleMoment()
+      rehearseScreen(path, mod)
+    }
+  } catch (e) {
+    // the screens still open as they would have without it
+    console.error('drawing ahead failed', e)
+  }
 }

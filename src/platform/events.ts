@@ -1,5 +1,7 @@
 // The app-wide event bus. What travels on it is not checked here: each handler reads
 // what it needs from the value it is given.
+import { isRehearsing } from './rehearsal'
+
 // (a method type, so that a handler may declare the shape its event carries)
 type Handler = { handle(data?: unknown): void }['handle']
 
@@ -25,6 +27,7 @@ export function once(event: string, handler: Handler): void {
 }
 
 export function emit(event: string, data?: unknown): void {
+  if (isRehearsing()) return
   for (const h of [...(handlers.get(event) ?? [])]) {
     try {
       h(data)

@@ -1,5 +1,6 @@
 // HTTP with the app's one network time-out. A reply of any status is a reply;
 // only a missing reply (no network, refused, timed out) is a transport failure.
+import { isRehearsing, never } from './rehearsal'
 
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -33,6 +34,7 @@ export function buildQuery(data: unknown): string {
 }
 
 export async function httpRequest(o: HttpOptions): Promise<HttpResult> {
+  if (isRehearsing()) return never()
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), o.timeout ?? NETWORK_TIMEOUT_MS)
   let url = o.url

@@ -1,5 +1,6 @@
 // Synchronous key-value storage kept across runs. Values keep their JSON type;
 // an absent key reads as "" so callers can test it like a missing text.
+import { isRehearsing } from './rehearsal'
 
 /** The stored JSON value as it was written; what it is, the reader decides. */
 export function getStorageSync(key: string): unknown {
@@ -19,6 +20,7 @@ export function getStorageSync(key: string): unknown {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
+  if (isRehearsing()) return
   try {
     localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
   } catch (e) {
@@ -27,6 +29,7 @@ export function setStorageSync(key: string, value: unknown): void {
 }
 
 export function removeStorageSync(key: string): void {
+  if (isRehearsing()) return
   try {
     localStorage.removeItem(key)
   } catch {
@@ -35,6 +38,7 @@ export function removeStorageSync(key: string): void {
 }
 
 export function clearStorageSync(): void {
+  if (isRehearsing()) return
   try {
     localStorage.clear()
   } catch {

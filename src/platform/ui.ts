@@ -2,6 +2,7 @@
 // few lines, drawn at once; toasts and dialogs are the control kit's, fetched with their
 // first use (see kit.ts). Hiding the loading indicator never touches a toast.
 import './loading.css'
+import { isRehearsing, never } from './rehearsal'
 
 type Kit = typeof import('./kit')
 type ToastHandle = { close: () => void }
@@ -30,6 +31,7 @@ export interface ToastOptions {
 
 /** A new toast replaces the previous one, as on the phone. */
 export function showToast(o: ToastOptions): void {
+  if (isRehearsing()) return
   const asked = ++toastAsked
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text'
   loadKit().then(
@@ -62,7 +64,7 @@ const SPINNER =
   '<svg class="app-loading__spinner" viewBox="25 25 50 50" aria-hidden="true"><circle cx="50" cy="50" r="20" fill="none" /></svg>'
 
 export function showLoading(title = '加载中'): void {
-  if (typeof document === 'undefined') return
+  if (typeof document === 'undefined' || isRehearsing()) return
   if (!loading) {
     const mask = document.createElement('div')
     mask.className = 'app-loading-mask'
@@ -75,6 +77,7 @@ export function showLoading(title = '加载中'): void {
 }
 
 export function hideLoading(): void {
+  if (isRehearsing()) return
   loading?.mask.remove()
   loading = null
 }
@@ -94,6 +97,7 @@ export interface ModalOptions {
 
 /** Settles with what the user chose; never rejects. */
 export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  if (isRehearsing()) return never()
   const opts = {
     title: o.title,
     message: o.content,

@@ -2,6 +2,7 @@
 // unloads the screens above, restarting unloads them all. The browser's history
 // mirrors the stack so its back button goes back one screen.
 import { markRaw, ref, shallowReactive } from 'vue'
+import { isRehearsing } from '../rehearsal'
 import type { HookKind, PageInstance, RouteDef, ScreenLoader } from './types'
 
 let routes: RouteDef[] = []
@@ -78,6 +79,11 @@ async function createPage(url: string): Promise<PageInstance | null> {
     console.error('cannot load screen', path, e)
     return null
   }
+  return pageRecord(path, query, def, mod)
+}
+
+/** The record of one screen on the stack, for the module a loader gave. */
+export function pageRecord(path: string, query: Record<string, string>, def: RouteDef, mod: unknown): PageInstance {
   const component = ((mod as { default?: unknown }).default ?? mod) as PageInstance['component']
   const qs = Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : ''
   return markRaw({
@@ -168,6 +174,7 @@ let epoch = 0
 let landing: Promise<unknown> = Promise.resolve()
 
 function schedule(url: string, restart: boolean, land: (page: PageInstance) => void): Promise<boolean> {
+  if (isRehearsing()) return Promise.resolve(false)
   if (restart) {
     epoch++
     // what was asked before is dropped: no need to wait for it
@@ -198,6 +205,7 @@ export function navigateTo(url: string): Promise<boolean> {
 
 /** Closes the top screen(s); the root screen is never closed. */
 export function navigateBack(delta = 1): void {
+  if (isRehearsing()) return
   const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), stack.length - 1)
   if (n <= 0) return
   popPages(n)
