@@ -30,10 +30,12 @@ export const nextId = (rows: { id: number }[], base: number): number => Math.max
 export const money = (n: number): number => Math.round(n * 100) / 100
 
 /** One page of a list, pageNum from 1; a missing size means the whole list. */
-export function paginate<T>(list: T[], pageNum: unknown, pageSize: unknown): Reply {
+/** One page of `list`; `each` shapes only the rows of that page, not the whole list. */
+export function paginate<T>(list: T[], pageNum: unknown, pageSize: unknown, each?: (row: T) => unknown): Reply {
   const n = Math.max(1, Number(pageNum) || 1)
   const size = Math.max(1, Number(pageSize) || list.length || 1)
-  return rowsReply(list.slice((n - 1) * size, n * size), list.length)
+  const rows = list.slice((n - 1) * size, n * size)
+  return rowsReply(each ? rows.map(each) : rows, list.length)
 }
 
 // ---- clock ----

@@ -57,8 +57,7 @@ function view(o: ManagedOrder): Record<string, unknown> {
 
 /** One page of orders, each as the screens are sent it. */
 function viewPage(rows: ManagedOrder[], b: { pageNum?: unknown; pageSize?: unknown }) {
-  const page = paginate(rows, b.pageNum, b.pageSize)
-  return { ...page, rows: (page.rows as ManagedOrder[]).map(view) }
+  return paginate(rows, b.pageNum, b.pageSize, view)
 }
 
 /** The order of the path's id, shown only to a member of its operation point. */

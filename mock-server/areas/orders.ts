@@ -155,9 +155,11 @@ function listFor(role: number, m: Member, b: ListBody): OrderRow[] {
         String((o as { boxLinkId?: unknown }).boxLinkId ?? '') === String(b.boxLinkId) &&
         (!set(b.orderStatus) || String(o.status) === String(b.orderStatus))
     : null
-  return orders()
-    .filter((o) => typeof o.id === 'number' && (inBox ? inBox(o) : mine(role, m, o) && matches(o, b)))
-    .sort((a, c) => parseTime(c.payTime) - parseTime(a.payTime) || c.id - a.id)
+  const rows = orders().filter((o) => typeof o.id === 'number' && (inBox ? inBox(o) : mine(role, m, o) && matches(o, b)))
+  // newest paid first; each time read once, not at every comparison
+  const paid = new Map(rows.map((o) => [o, parseTime(o.payTime)]))
+  const at = (o: OrderRow) => paid.get(o) ?? NaN
+  return rows.sort((a, c) => at(c) - at(a) || c.id - a.id)
 }
 
 function counts(role: number, m: Member, b: ListBody) {
@@ -192,8 +194,7 @@ export default function ordersArea(app: FastifyInstance, { test }: { test: boole
     [3, '/loader'],
   ] as const) {
     route<ListBody>(app, 'POST', `${prefix}/order/orderList`, 'member', async ({ member: m, body: b }) => {
-      const p = paginate(listFor(role, m, b).map(view), b.pageNum, b.pageSize ?? 10)
-      return p
+      return paginate(listFor(role, m, b), b.pageNum, b.pageSize ?? 10, view)
     })
     route(app, 'POST', `${prefix}/order/orderCountReport`, 'member', async ({ member: m, body: b }) => {
       return ok(counts(role, m, b as ListBody))
