@@ -1,7 +1,8 @@
 // Work that waits for the first screen: launch work, and fetching ahead the code of the
 // screens a member can open next, each then drawn once out of sight (rehearse.ts), so that
-// opening one the first time costs what opening it again does. Fetching ahead waits until the member engages with the screen (or has
-// looked at it for a while); nothing is fetched ahead on a connection that asks to save data.
+// opening one the first time costs what opening it again does. Fetching ahead waits until
+// the member engages with the screen (or has looked at it for a while); nothing is
+// fetched ahead on a connection that asks to save data.
 import { screens } from '@/pages'
 
 let drawn: () => void
