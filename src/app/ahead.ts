@@ -73,7 +73,12 @@ function appIdle(): Promise<void> {
   return idle
 }
 
-/** Runs `fn` once the first screen is drawn and the app is idle (see appIdle). */
+/**
+ * Runs `fn` once the first screen is drawn and the app is idle (see appIdle): work that the
+ * first screen does not show (the launch hook, the update check, the sign-in screen's
+ * unbinding) waits for this, so that its requests and code do not share the network and
+ * the main thread with the first screen's own.
+ */
 export function afterFirstScreen(fn: () => void): void {
   void appIdle().then(fn)
 }
