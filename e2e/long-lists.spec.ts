@@ -34,6 +34,20 @@ async function expectTicks(page: Page, countdown: Locator) {
   await expect.poll(seconds).toBe(at - 3)
 }
 
+/**
+ * The card at the middle of the screen: its id, where it stands, and the list's scroll. Read
+ * from the cards' boxes, as the loading mask covers them while a page is asked for.
+ */
+const cardAtMiddle = (page: Page, route: string) =>
+  page.evaluate((sel) => {
+    const scroll = document.querySelector<HTMLElement>(sel)!
+    const hit = [...scroll.querySelectorAll<HTMLElement>('[data-test=row]')].find((r) => {
+      const box = r.getBoundingClientRect()
+      return box.top <= 500 && box.bottom > 500
+    })
+    return hit ? { id: hit.dataset.id, top: Math.round(hit.getBoundingClientRect().top), scroll: scroll.scrollTop } : null
+  }, `${frame(route)} .page-scroll`)
+
 const drawnIndexes = (page: Page, route: string) =>
   page.locator(`${frame(route)} .window-row`).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.index)))
 
@@ -60,6 +74,35 @@ test('the entry screen\'s list of 70 orders draws a window of cards; scrolling b
   expect(sent.map(same)).toEqual(Array(8).fill(same(sent[0])))
 })
 
+test('a list that grows past the rows it draws whole keeps the card in view where it stood', async ({ page, backend }) => {
+  const HOME = 'pages/index/homePage'
+  await backend.post('/__test/orders/add', { count: 80, status: 3, from: 1200 })
+  await startAs(page, backend, '13800000001')
+  await expect(page.locator(`${frame(HOME)} [data-test=row]`).first()).toBeVisible()
+  // the sixth page is held until the place at the bottom is noted
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let asked!: () => void
+  const sixth = new Promise<void>((r) => (asked = r))
+  await page.route('**/sorter/order/orderList', async (route) => {
+    if (route.request().postDataJSON()?.pageNum === 6) {
+      asked()
+      await held
+    }
+    await route.continue()
+  })
+  await pageIn(page, HOME, 5)
+  expect(await page.locator(`${frame(HOME)} .window-row`).count()).toBe(50)
+  await scrollToBottom(page)
+  await sixth
+  const before = await cardAtMiddle(page, HOME)
+  expect(before).not.toBeNull()
+  release()
+  await expect(page.locator(`${frame(HOME)} .window-row[data-index="50"]`)).toBeAttached()
+  await expect.poll(() => page.locator(`${frame(HOME)} .window-row`).count()).toBeLessThan(15)
+  expect(await cardAtMiddle(page, HOME)).toEqual(before)
+})
+
 test('the list page keeps its place in a long list under the order detail, and its countdowns tick', async ({ page, backend }) => {
   const LIST = 'pages/index/home'
   await backend.post('/__test/orders/add', { count: 70, status: 3, from: 1200 })
@@ -69,12 +112,7 @@ test('the list page keeps its place in a long list under the order detail, and i
   await expect(page.locator(`${frame(LIST)} [data-test=row]`).first()).toBeVisible()
   await pageIn(page, LIST, 6)
   await scrollTo(page, LIST, 9000)
-  // the card at the middle of the screen
-  const card = async () =>
-    page.evaluate((sel) => {
-      const hit = document.elementFromPoint(187, 500)?.closest<HTMLElement>('[data-test=row]')
-      return hit ? { id: hit.dataset.id, top: Math.round(hit.getBoundingClientRect().top), scroll: document.querySelector(sel)!.scrollTop } : null
-    }, `${frame(LIST)} .page-scroll`)
+  const card = () => cardAtMiddle(page, LIST)
   await expect.poll(card).not.toBeNull()
   const before = (await card())!
   expect(before.scroll).toBe(9000)
