@@ -29,6 +29,11 @@ export interface ServerOptions {
   /** the built app to serve at "/" */
   staticDir?: string
   logger?: boolean
+  /**
+   * Serve HTTPS with HTTP/2 (and HTTP/1.1 for clients that ask for it, such as a WebSocket),
+   * as the real back end is reached: PEM key and certificate.
+   */
+  tls?: { key: string | Buffer; cert: string | Buffer }
 }
 
 export type Area = (app: FastifyInstance, opts: { test: boolean }) => void | Promise<void>
@@ -45,7 +50,11 @@ function imageSvg(name: string): string {
 
 export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstance> {
   const test = !!o.test
-  const app = Fastify({ logger: o.logger ?? false, bodyLimit: 5 * 1024 * 1024 })
+  const base = { logger: o.logger ?? false, bodyLimit: 5 * 1024 * 1024 }
+  // the areas are written against the HTTP/1 instance type; the HTTP/2 one serves them alike
+  const app = o.tls
+    ? (Fastify({ ...base, http2: true, https: { allowHTTP1: true, ...o.tls } }) as unknown as FastifyInstance)
+    : Fastify(base)
   await app.register(websocket)
 
   // a POST body may be JSON or plain text; an empty body is no body

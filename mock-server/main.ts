@@ -1,4 +1,5 @@
 // Starts the stand-in back end with the built app: npm start.
+import { readFileSync } from 'node:fs'
 import { buildServer } from './app'
 import { db, DEMO_PASSWORD } from './db'
 
@@ -8,9 +9,11 @@ const test = process.argv.includes('--test') || process.env.MOCK_TEST === '1'
 const port = Number(process.env.PORT || 3000)
 const host = process.env.HOST || '127.0.0.1'
 
-const app = await buildServer({ test, staticDir: process.env.STATIC_DIR ?? 'dist' })
+// TLS_KEY and TLS_CERT (PEM files) serve HTTPS with HTTP/2 instead of plain HTTP
+const tls = process.env.TLS_KEY && process.env.TLS_CERT ? { key: readFileSync(process.env.TLS_KEY), cert: readFileSync(process.env.TLS_CERT) } : undefined
+const app = await buildServer({ test, staticDir: process.env.STATIC_DIR ?? 'dist', tls })
 await app.listen({ port, host })
-const addr = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`
+const addr = `${tls ? 'https' : 'http'}://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`
 console.log(`\nTavrin运营端 is running on the stand-in back end: ${addr}${test ? '  (test controls on)' : ''}\n`)
 console.log('Demo accounts (mobile number / password):')
 for (const m of db.members) {
