@@ -121,7 +121,11 @@ test.describe('post application', () => {
     await expect(screen(page).locator('[data-test=ap-card]')).toHaveCount(3)
     await expect(card(page, '入柜员').locator('[data-test=ap-chooser]')).toHaveText('图书馆取餐点')
 
+    // the seeded shifts run from yesterday to three days on: the Monday after next has
+    // none whatever the weekday (next Monday is tomorrow on a Sunday)
     await screen(page).getByRole('button', { name: '下一周' }).click()
+    await screen(page).getByRole('button', { name: '下一周' }).click()
+    await settled(page)
     await expect(screen(page).locator('[data-test=ap-card]')).toHaveCount(0)
     await expect(screen(page).getByText('选择班次')).toHaveCount(0)
 

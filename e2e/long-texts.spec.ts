@@ -134,6 +134,10 @@ test('the layout check names what runs wide, overlaps, is cut off or folds, and 
       card('<div style="display:flex"><span style="flex:none">姓名</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一个很长很长很长很长很长很长很长的名字</span></div>'),
     ].join('')}</section>`,
   )
+  // the cases are sized for a CJK font, whose characters are 1 em wide; without one
+  // (Debian: fonts-noto-cjk) they are drawn as narrow boxes and other faults come out
+  const cjkWidth = await page.getByText('甲乙丙丁', { exact: true }).evaluate((e) => e.getBoundingClientRect().width)
+  expect(cjkWidth, 'four CJK characters at 14 px (is a CJK font installed?)').toBe(56)
   expect(await layoutFaults(page, '.card')).toEqual([
     'document is 378px wide in 320px',
     'div.card "WWWWWWWWWWWWWWWWWWWWWWWW…": 370px wide in 200px',

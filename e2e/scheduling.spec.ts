@@ -2,6 +2,7 @@
 // creating one with headcount drafts, and staffing its posts.
 import type { Page } from '@playwright/test'
 import { test, expect, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes, shot, settled, tapsOpen, signInAtHome } from './fixtures'
+import { dayFrom } from '../mock-server/core'
 
 const MANAGER = '13800000005'
 const frame = (page: Page) => page.locator('.page-frame:visible')
@@ -14,9 +15,12 @@ const start = (page: Page, backend: Backend) => signInAtHome(page, backend, MANA
 const open = openScreen
 const api = postAs
 
+/** a day after every seeded shift (they run to three days on), on the clock the seed was made by */
+const laterDay = () => dayFrom(4)
+
 const shiftOf = (name: string, lists: Record<string, unknown> = {}) => ({
   schedulingName: name,
-  schedulingDate: '2027-01-05',
+  schedulingDate: laterDay(),
   workStartTime: '09:00:00',
   workEndTime: '12:00:00',
   releaseFlag: 1,
@@ -45,12 +49,14 @@ async function pickOption(page: Page, text: string, column = 0) {
 
 test('the shift list pages by 10; only the state tag opens a shift, with its state', async ({ page, backend }) => {
   const s = await start(page, backend)
-  for (let k = 0; k < 7; k++) await api(backend, s.token, '/schedule/addScheduling', shiftOf('加开' + k))
+  // the latest day comes first: these seven open the list
+  const day = laterDay()
+  for (let k = 0; k < 7; k++) await api(backend, s.token, '/schedule/addScheduling', shiftOf('加开' + k, { schedulingDate: day }))
   await open(page, '/pages/Scheduling/index')
   const rows = frame(page).locator('[data-test=shift-row]')
   await expect(rows).toHaveCount(10)
   expect((await bodies(backend, '/schedule/schedulingList'))[0]).toEqual({ pageNum: 1, pageSize: 10, operatePoint: 1 })
-  await expect(rows.first()).toContainText('2027-01-05')
+  await expect(rows.first()).toContainText(day)
   await expect(rows.first()).toContainText('09:00:00 — 12:00:00')
   await scrollToBottom(page)
   await expect(rows).toHaveCount(12)
