@@ -3,15 +3,18 @@
 // member, and the blank page. Each run has a Chromium of its own with a new profile, so
 // nothing is cached; the signed-in run writes the session into local storage first
 // (on a page of the app's origin that loads nothing of the app) and tells Lighthouse
-// not to clear it.
+// not to clear it. Every page is measured twice: over HTTPS with HTTP/2, as the real back
+// end is reached (Chromium trusts the stand-ins' own certificate only), and over the
+// stand-ins' plain HTTP/1.1.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
-async function once({ url, storage, chromiumPath }) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: FLAGS, logLevel: 'silent' })
+async function once({ url, storage, chromiumPath, spki }) {
+  const flags = spki ? [...FLAGS, `--ignore-certificate-errors-spki-list=${spki}`] : FLAGS
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags, logLevel: 'silent' })
   let browser = null
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
@@ -44,31 +47,43 @@ async function once({ url, storage, chromiumPath }) {
   }
 }
 
-export async function bench({ appUrl, blankUrl, runs, median, signedInState, chromiumPath }) {
-  const state = await signedInState('13800000001')
+export async function bench(ctx) {
+  const transports = [
+    ...(ctx.secure ? [{ name: 'HTTPS, HTTP/2', ...ctx.secure }] : []),
+    { name: 'HTTP/1.1', appUrl: ctx.appUrl, blankUrl: ctx.blankUrl, signedInState: ctx.signedInState, spki: undefined },
+  ]
+  const rows = []
+  for (const t of transports) rows.push(...(await benchOver(t, ctx)))
+  if (!ctx.secure) rows.unshift({ figure: 'HTTPS, HTTP/2: not measured (openssl not found)', value: '' })
+  return rows
+}
+
+async function benchOver(t, { runs, median, chromiumPath }) {
+  const state = await t.signedInState('13800000001')
   const pages = [
-    { name: 'sign-in, fresh start', url: appUrl, target: { lcp: '≤ 1.6 s' } },
-    { name: 'entry screen, signed in', url: appUrl, storage: state, target: { lcp: '≤ 1.25 s' } },
+    { name: 'sign-in, fresh start', url: t.appUrl, target: { lcp: '≤ 1.6 s' } },
+    { name: 'entry screen, signed in', url: t.appUrl, storage: state, target: { lcp: '≤ 1.25 s' } },
   ]
   const results = new Map()
   const blank = []
   for (let i = 0; i < runs; i++) {
     for (const p of pages) {
       const list = results.get(p.name) ?? []
-      list.push(await once({ ...p, chromiumPath }))
+      list.push(await once({ ...p, chromiumPath, spki: t.spki }))
       results.set(p.name, list)
     }
-    blank.push(await once({ url: blankUrl, chromiumPath }))
+    blank.push(await once({ url: t.blankUrl, chromiumPath, spki: t.spki }))
   }
   const m = (list, k) => median(list.map((x) => x[k]))
   const rows = []
   for (const p of pages) {
     const list = results.get(p.name)
+    const name = `${t.name}, ${p.name}`
     rows.push(
-      { figure: `Lighthouse ${p.name}: performance / accessibility (median of ${runs})`, value: `${m(list, 'perf')} / ${m(list, 'a11y')}`, blank: `${m(blank, 'perf')} / ${m(blank, 'a11y')}`, target: '≥ 98' },
-      { figure: `Lighthouse ${p.name}: LCP`, value: `${(m(list, 'lcp') / 1000).toFixed(2)} s`, blank: `${(m(blank, 'lcp') / 1000).toFixed(2)} s`, target: p.target.lcp },
-      { figure: `Lighthouse ${p.name}: FCP, total blocking time`, value: `${(m(list, 'fcp') / 1000).toFixed(2)} s, ${m(list, 'tbt').toFixed(0)} ms`, blank: `${(m(blank, 'fcp') / 1000).toFixed(2)} s, ${m(blank, 'tbt').toFixed(0)} ms` },
-      { figure: `Lighthouse ${p.name}: transfer`, value: `${(m(list, 'bytes') / 1024).toFixed(0)} KiB`, blank: `${(m(blank, 'bytes') / 1024).toFixed(0)} KiB`, target: '≤ 110 KiB' },
+      { figure: `Lighthouse ${name}: performance / accessibility (median of ${runs})`, value: `${m(list, 'perf')} / ${m(list, 'a11y')}`, blank: `${m(blank, 'perf')} / ${m(blank, 'a11y')}`, target: '≥ 98' },
+      { figure: `Lighthouse ${name}: LCP`, value: `${(m(list, 'lcp') / 1000).toFixed(2)} s`, blank: `${(m(blank, 'lcp') / 1000).toFixed(2)} s`, target: p.target.lcp },
+      { figure: `Lighthouse ${name}: FCP, total blocking time`, value: `${(m(list, 'fcp') / 1000).toFixed(2)} s, ${m(list, 'tbt').toFixed(0)} ms`, blank: `${(m(blank, 'fcp') / 1000).toFixed(2)} s, ${m(blank, 'tbt').toFixed(0)} ms` },
+      { figure: `Lighthouse ${name}: transfer`, value: `${(m(list, 'bytes') / 1024).toFixed(0)} KiB`, blank: `${(m(blank, 'bytes') / 1024).toFixed(0)} KiB`, target: '≤ 110 KiB' },
     )
   }
   return rows

@@ -1,9 +1,14 @@
 // What every part of npm run bench shares: the builds, the two servers (the app on its
 // stand-in with test controls, the blank page on a second stand-in, so both are served
 // alike), one Playwright Chromium, sign-in of a demo member, and the median.
-import { execSync, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { execFileSync, execSync, spawn } from 'node:child_process'
+import { createHash, X509Certificate } from 'node:crypto'
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import { request as httpsRequest } from 'node:https'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
 export const median = (xs) => {
@@ -16,20 +21,56 @@ export const chromiumPath = () =>
 
 export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
-/** Starts a stand-in serving `dir`; resolves with its origin (ending in "/") and a stop(). */
-export async function startStandIn(dir, { test = true } = {}) {
+/**
+ * A certificate of our own for 127.0.0.1, made with openssl: the stand-ins serve HTTPS with
+ * HTTP/2 with it, as the real back end is reached. Null when openssl is not there. `spki`
+ * is what Chromium is told to trust (that key only), `pem` what Node is told to trust.
+ */
+export function makeCert() {
+  try {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+    const key = join(dir, 'key.pem')
+    const cert = join(dir, 'cert.pem')
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' })
+    const pem = readFileSync(cert, 'utf8')
+    const der = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' })
+    return { key, cert, pem, spki: createHash('sha256').update(der).digest('base64') }
+  } catch {
+    return null
+  }
+}
+
+/** A request to a stand-in, over HTTPS trusting `tls` (from makeCert) only; resolves with status and body text. */
+export function ask(url, { method = 'GET', body, tls } = {}) {
+  return new Promise((resolve, reject) => {
+    const https = url.startsWith('https:')
+    const send = https ? httpsRequest : httpRequest
+    const data = body === undefined ? undefined : JSON.stringify(body)
+    const req = send(url, { method, headers: data ? { 'content-type': 'application/json' } : {}, ...(https && tls ? { ca: tls.pem } : {}) }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (c) => (text += c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+    })
+    req.on('error', reject)
+    req.end(data)
+  })
+}
+
+/** Starts a stand-in serving `dir` (over HTTPS with `tls`); resolves with its origin (ending in "/") and a stop(). */
+export async function startStandIn(dir, { test = true, tls = null } = {}) {
   // a port the system says is free: with a guessed one, a stand-in that could not take it
   // left the run measuring whatever other stand-in answered there
   const port = await freePort()
   const child = spawn('npx', ['tsx', 'mock-server/main.ts', ...(test ? ['--test'] : [])], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: dir },
+    env: { ...process.env, PORT: String(port), STATIC_DIR: dir, ...(tls ? { TLS_KEY: tls.key, TLS_CERT: tls.cert } : {}) },
     stdio: 'ignore',
     detached: true,
   })
-  const url = `http://127.0.0.1:${port}/`
+  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => stopGroup(child.pid) }
+      if ((await ask(url, { tls })).status === 200) return { url, stop: () => stopGroup(child.pid) }
     } catch {
       /* not up yet */
     }
@@ -60,13 +101,9 @@ function stopGroup(pid) {
 }
 
 /** A member's session as the sign-in screen stores it; values are written as JSON. */
-export async function signedInState(appUrl, phone) {
-  const r = await fetch(appUrl + 'login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, password: 'Tavrin@2026', type: 1 }),
-  })
-  const d = (await r.json()).data
+export async function signedInState(appUrl, phone, tls = null) {
+  const r = await ask(appUrl + 'login', { method: 'POST', body: { phone, password: 'Tavrin@2026', type: 1 }, tls })
+  const d = JSON.parse(r.text).data
   return {
     xinBanBen: 1,
     token: d.token,
@@ -90,6 +127,9 @@ export async function setUp() {
   }
   const app = await startStandIn(appDir)
   const blank = await startStandIn(blankDir, { test: false })
+  // the same two over HTTPS with HTTP/2, for the figures taken as the real back end is reached
+  const tls = makeCert()
+  const secure = tls ? { app: await startStandIn(appDir, { tls }), blank: await startStandIn(blankDir, { test: false, tls }) } : null
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
   return {
     appDir,
@@ -100,10 +140,19 @@ export async function setUp() {
     median,
     chromiumPath: chromiumPath(),
     signedInState: (phone = '13800000001') => signedInState(app.url, phone),
+    // null without openssl
+    secure: secure && {
+      appUrl: secure.app.url,
+      blankUrl: secure.blank.url,
+      spki: tls.spki,
+      signedInState: (phone = '13800000001') => signedInState(secure.app.url, phone, tls),
+    },
     async tearDown() {
       await browser.close()
       app.stop()
       blank.stop()
+      secure?.app.stop()
+      secure?.blank.stop()
     },
   }
 }
