@@ -588,7 +588,7 @@ function barSprite() {
   })
   return svg(48, 48, parts.join(''), `0 0 ${BAR_ICONS.length * 48} 48`)
 }
-const SVG_SOURCES = new Set(['coupon/no-coupon.png', 'index/serch.png', 'index/date.png', 'image/login/user.png', 'image/login/pwd.png'])
+const SVG_SOURCES = new Set(['coupon/no-coupon.png', 'index/serch.png', 'index/date.png', 'index/pack.png', 'image/login/user.png', 'image/login/pwd.png'])
 const svgDir = resolve(root, 'src/assets/pictures')
 
 // ---------------------------------------------------------------- rasterize
