@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { startPage } from './scripts/vite-start-page'
 import { cssInDependencyOrder } from './scripts/vite-css-order'
 import { eagerEntryCompile } from './scripts/vite-compile-hints'
+import { svgComponents } from './scripts/vite-svg-component'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -53,6 +54,7 @@ const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|co
 export default defineConfig({
   plugins: [
     localIconFont(),
+    svgComponents(),
     // a public file (/static/…) named in a template stays a plain address: turned into an
     // import, each image shared by screens became a chunk of its own, one more request
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),

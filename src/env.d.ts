@@ -9,6 +9,11 @@ declare module '*.vue' {
   const component: DefineComponent
   export default component
 }
+declare module '*.svg?component' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent
+  export default component
+}
 declare module 'zxing-wasm/reader/zxing_reader.wasm?url' {
   const url: string
   export default url

@@ -5,18 +5,19 @@ import { vActivate } from './a11y'
 
 describe('vActivate', () => {
   const Tile = defineComponent({
-    props: { tabindex: { type: String, default: undefined } },
+    props: { tabindex: { type: String, default: undefined }, tag: { type: String, default: 'span' } },
     setup(props) {
       const taps = ref(0)
-      return () => withDirectives(h('span', { role: 'button', tabindex: props.tabindex, onClick: () => taps.value++ }, String(taps.value)), [[vActivate]])
+      return () => withDirectives(h(props.tag, { role: 'button', tabindex: props.tabindex, 'data-taps': taps.value, onClick: () => taps.value++ }), [[vActivate]])
     },
   })
 
-  it('takes the focus and answers Enter and Space as a tap, other keys not', async () => {
-    const w = mount(Tile, { attachTo: document.body })
+  // an icon may be drawn as SVG, which has no click() of its own
+  it.each(['span', 'svg'])('takes the focus and answers Enter and Space as a tap, other keys not (%s)', async (tag) => {
+    const w = mount(Tile, { props: { tag }, attachTo: document.body })
     expect(w.element.getAttribute('tabindex')).toBe('0')
     for (const key of ['Enter', ' ', 'a', 'Tab']) await w.trigger('keydown', { key })
-    expect(w.text()).toBe('2')
+    expect(w.element.getAttribute('data-taps')).toBe('2')
     w.unmount()
   })
 

@@ -3,10 +3,13 @@
 // and the loading mask, whoever draws them (the control kit or our own widgets).
 import type { Directive } from 'vue'
 
-const onKey = (e: KeyboardEvent) => {
-  if (e.key !== 'Enter' && e.key !== ' ') return
+const onKey = (e: Event) => {
+  if (!(e instanceof KeyboardEvent) || (e.key !== 'Enter' && e.key !== ' ')) return
   e.preventDefault()
-  ;(e.currentTarget as HTMLElement).click()
+  const el = e.currentTarget
+  // an icon drawn as SVG has no click() of its own
+  if (el instanceof HTMLElement) el.click()
+  else if (el instanceof Element) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
 }
 
 /**
@@ -14,7 +17,7 @@ const onKey = (e: KeyboardEvent) => {
  * reachable by focus, with Enter and Space acting as a tap. Its role and name
  * stay in the template, where they can be read.
  */
-export const vActivate: Directive<HTMLElement> = {
+export const vActivate: Directive<HTMLElement | SVGElement> = {
   mounted(el) {
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     el.addEventListener('keydown', onKey)
@@ -65,7 +68,7 @@ export function watchModals(root: HTMLElement = document.body): () => void {
       const active = document.activeElement
       // the focus is lost with it when it sat inside, or on its mask, which went too
       const lost = !active || active === document.body || o.el.contains(active) || active.matches('.van-overlay') || !shown(active)
-      if (lost && o.from instanceof HTMLElement && o.from.isConnected) o.from.focus({ preventScroll: true })
+      if (lost && (o.from instanceof HTMLElement || o.from instanceof SVGElement) && o.from.isConnected) o.from.focus({ preventScroll: true })
     }
     for (const el of root.querySelectorAll<HTMLElement>(MODAL)) {
       if (!shown(el) || open.some((o) => o.el === el)) continue
