@@ -6,9 +6,10 @@
 //   npm run bench                        calls bench(ctx) below with the others
 //   import { benchLists, printLists } from './bench-list.mjs'; printLists(await benchLists({ browser, appUrl }))
 // appUrl must be a stand-in started with --test (the orders are added through its test controls).
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { ask, chromiumPath, startStandIn } from './bench-setup.mjs'
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS || 3)
 const SIZES = [100, 2000]
@@ -18,12 +19,7 @@ const SCROLL_STEP = 120
 const SCROLLER = '.page-frame[data-route="pages/index/homePage"] .page-scroll'
 
 async function post(appUrl, path, body) {
-  const r = await fetch(new URL(path, appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })
-  return r.json()
+  return JSON.parse((await ask(new URL(path, appUrl).href, { method: 'POST', body: body ?? {} })).text)
 }
 
 /** Scripting milliseconds of the page so far (CDP's ScriptDuration). */
@@ -191,29 +187,14 @@ export function printLists(results) {
 
 // run on its own: build, start a stand-in, measure
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
   const outDir = process.env.BENCH_LIST_DIST || '/tmp/bench-list-app'
   if (!process.env.BENCH_LIST_DIST) execSync(`npx vite build --outDir ${outDir}`, { stdio: 'ignore' })
-  const port = 3950 + Math.floor(Math.random() * 40)
-  const server = spawn('npx', ['tsx', 'mock-server/main.ts', '--test'], {
-    env: { ...process.env, PORT: String(port), STATIC_DIR: outDir },
-    stdio: 'ignore',
-    detached: true,
-  })
-  const appUrl = `http://127.0.0.1:${port}/`
+  const server = await startStandIn(outDir)
   try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(appUrl)).ok) break
-      } catch {
-        /* not up yet */
-      }
-      await new Promise((r) => setTimeout(r, 200))
-    }
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
-    printLists(await benchLists({ browser, appUrl }))
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+    printLists(await benchLists({ browser, appUrl: server.url }))
     await browser.close()
   } finally {
-    process.kill(-server.pid)
+    server.stop()
   }
 }
