@@ -146,7 +146,11 @@ test('a search, a point and the date popup each start a new list with the right 
     ['PC1002', []],
     ['', [103]],
   ])
-  await expect(rows(page).filter({ hasText: '实验楼取餐点' })).toHaveCount(await rows(page).count())
+  // the third list was asked for; its reply is drawn before the rows are compared
+  await settled(page)
+  const drawn = await rows(page).count()
+  expect(drawn).toBeGreaterThan(0)
+  await expect(rows(page).filter({ hasText: '实验楼取餐点' })).toHaveCount(drawn)
   // "重置" sends no range; "确认" without a start date refuses
   await page.locator(`${HOME} .hl-top [data-test=calendar]`).click()
   await page.locator('[data-test=date-popup]').getByRole('button', { name: '重置' }).click()
