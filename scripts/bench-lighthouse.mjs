@@ -5,16 +5,18 @@
 // (on a page of the app's origin that loads nothing of the app) and tells Lighthouse
 // not to clear it. Every page is measured twice: over HTTPS with HTTP/2, as the real back
 // end is reached (Chromium trusts the stand-ins' own certificate only), and over the
-// stand-ins' plain HTTP/1.1.
+// stand-ins' plain HTTP/1.1. Chromium runs in the members' time zone, so the entry list
+// shows the same orders at any hour of the machine's day.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
+import { ZONE } from './bench-setup.mjs'
 
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 async function once({ url, storage, chromiumPath, spki }) {
   const flags = spki ? [...FLAGS, `--ignore-certificate-errors-spki-list=${spki}`] : FLAGS
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags, logLevel: 'silent' })
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags, logLevel: 'silent', envVars: { ...process.env, TZ: ZONE } })
   let browser = null
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
@@ -40,11 +42,21 @@ async function once({ url, storage, chromiumPath, spki }) {
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
       bytes: lhr.audits['total-byte-weight'].numericValue,
+      lcpElement: lcpElementOf(lhr),
     }
   } finally {
     await browser?.disconnect().catch(() => undefined)
     chrome.kill()
   }
+}
+
+/** The LCP element as tag and classes, so a table shows what was measured (a card, or an empty list's picture). */
+function lcpElementOf(lhr) {
+  const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+  const open = /^<([a-z0-9-]+)[^>]*>/i.exec(String(node?.snippet ?? ''))
+  if (!open) return '?'
+  const classes = /\sclass="([^"]*)"/.exec(open[0])?.[1] ?? ''
+  return [open[1], ...classes.split(/\s+/).filter(Boolean)].join('.')
 }
 
 export async function bench(ctx) {
@@ -81,7 +93,7 @@ async function benchOver(t, { runs, median, chromiumPath }) {
     const name = `${t.name}, ${p.name}`
     rows.push(
       { figure: `Lighthouse ${name}: performance / accessibility (median of ${runs})`, value: `${m(list, 'perf')} / ${m(list, 'a11y')}`, blank: `${m(blank, 'perf')} / ${m(blank, 'a11y')}`, target: '≥ 98' },
-      { figure: `Lighthouse ${name}: LCP`, value: `${(m(list, 'lcp') / 1000).toFixed(2)} s`, blank: `${(m(blank, 'lcp') / 1000).toFixed(2)} s`, target: p.target.lcp },
+      { figure: `Lighthouse ${name}: LCP (element)`, value: `${(m(list, 'lcp') / 1000).toFixed(2)} s (${[...new Set(list.map((x) => x.lcpElement))].join(' | ')})`, blank: `${(m(blank, 'lcp') / 1000).toFixed(2)} s`, target: p.target.lcp },
       { figure: `Lighthouse ${name}: FCP, total blocking time`, value: `${(m(list, 'fcp') / 1000).toFixed(2)} s, ${m(list, 'tbt').toFixed(0)} ms`, blank: `${(m(blank, 'fcp') / 1000).toFixed(2)} s, ${m(blank, 'tbt').toFixed(0)} ms` },
       { figure: `Lighthouse ${name}: transfer`, value: `${(m(list, 'bytes') / 1024).toFixed(0)} KiB`, blank: `${(m(blank, 'bytes') / 1024).toFixed(0)} KiB`, target: '≤ 110 KiB' },
     )

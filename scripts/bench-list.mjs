@@ -9,7 +9,7 @@
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { ask, chromiumPath, startStandIn } from './bench-setup.mjs'
+import { PAGE_CONTEXT, ask, chromiumPath, startStandIn } from './bench-setup.mjs'
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS || 3)
 const SIZES = [100, 2000]
@@ -83,7 +83,7 @@ async function openList(browser, appUrl, rows) {
   await post(appUrl, '/__test/orders/add', { count: rows + 10 * (PAGES + 2), status: 3, from: 1100 })
   const login = await post(appUrl, '/login', { phone: '13800000001', password: 'Tavrin@2026', type: 1 })
   const d = login.data
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext(PAGE_CONTEXT)
   const page = await context.newPage()
   await page.addInitScript((s) => {
     if (sessionStorage.getItem('__seeded')) return

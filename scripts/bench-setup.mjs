@@ -19,6 +19,10 @@ export const median = (xs) => {
 export const chromiumPath = () =>
   process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 
+// the members' time zone: the screens' default date ranges, and so what a list shows, follow it
+export const ZONE = 'Asia/Shanghai'
+export const PAGE_CONTEXT = { viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: ZONE }
+
 export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 /**
@@ -159,7 +163,7 @@ export async function setUp() {
 
 /** Opens a fresh context seeded with `storage` (localStorage, JSON values) and a CDP session. */
 export async function openPage(browser, url, { storage, cpu = 1, network } = {}) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const ctx = await browser.newContext(PAGE_CONTEXT)
   if (storage) {
     await ctx.addInitScript((s) => {
       if (sessionStorage.getItem('__seeded')) return
