@@ -10,9 +10,9 @@
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
-import { ZONE } from './bench-setup.mjs'
+import { BROWSER_ARGS, ZONE } from './bench-setup.mjs'
 
-const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const FLAGS = ['--headless=new', '--no-sandbox', ...BROWSER_ARGS]
 
 async function once({ url, storage, chromiumPath, spki }) {
   const flags = spki ? [...FLAGS, `--ignore-certificate-errors-spki-list=${spki}`] : FLAGS

@@ -9,7 +9,7 @@
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { PAGE_CONTEXT, ask, chromiumPath, startStandIn } from './bench-setup.mjs'
+import { BROWSER_ARGS, ask, chromiumPath, median, openPage, signedInState, startStandIn } from './bench-setup.mjs'
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS || 3)
 const SIZES = [100, 2000]
@@ -28,7 +28,6 @@ async function scriptClock(cdp) {
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** Leaves the bottom (so that reaching it again fires), and waits a frame. */
 function offBottom(sel) {
@@ -81,33 +80,13 @@ async function openList(browser, appUrl, rows) {
   await post(appUrl, '/__test/reset')
   // every order waits for sorting and still counts down (paid within the last half hour)
   await post(appUrl, '/__test/orders/add', { count: rows + 10 * (PAGES + 2), status: 3, from: 1100 })
-  const login = await post(appUrl, '/login', { phone: '13800000001', password: 'Tavrin@2026', type: 1 })
-  const d = login.data
-  const context = await browser.newContext(PAGE_CONTEXT)
-  const page = await context.newPage()
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, {
-    xinBanBen: 1,
-    token: d.token,
-    refreshToken: d.refreshToken,
-    USER_ID: d.id,
-    role: d.role,
-    phone: '13800000001',
-    operationId: d.operationPoints?.[0],
-    operationPointId: d.operationPoints?.[0],
-    consentProtocol: 1,
-  })
-  await page.goto(appUrl)
+  const { ctx: context, page, cdp } = await openPage(browser, appUrl, { storage: await signedInState(appUrl, '13800000001') })
   await page.locator('[data-test=row]').first().waitFor()
   // page the orders in, unthrottled: the list asks 10 a time
   for (let held = 10; held < rows; held += 10) {
     await page.evaluate(offBottom, SCROLLER)
     await page.evaluate(onePage, SCROLLER)
   }
-  const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { context, page, cdp }
@@ -191,7 +170,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (!process.env.BENCH_LIST_DIST) execSync(`npx vite build --outDir ${outDir}`, { stdio: 'ignore' })
   const server = await startStandIn(outDir)
   try {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
     printLists(await benchLists({ browser, appUrl: server.url }))
     await browser.close()
   } finally {
