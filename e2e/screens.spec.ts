@@ -2,7 +2,7 @@
 // shows its content, raises no page error and has no serious accessibility fault.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { test, expect, settled } from './fixtures'
+import { test, expect, settled, shot } from './fixtures'
 import { SCREENS, TABLE, frameOf, openAs } from './screens'
 
 interface Excused {
@@ -98,6 +98,8 @@ for (const s of SCREENS) {
     await expect(frameOf(page, s.route)).toContainText(s.ready)
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await settled(page)
+    // SHOTS: one picture per row, so two trees can be compared screen by screen
+    await shot(page, `screen-${s.route.replace(/\W+/g, '-')}-${s.role ?? 0}-${SCREENS.indexOf(s)}`)
     expect(await faults(page), 'serious accessibility faults').toEqual([])
   })
 }
