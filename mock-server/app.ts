@@ -3,7 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import websocket from '@fastify/websocket'
 import fastifyStatic from '@fastify/static'
-import { existsSync, readdirSync } from 'node:fs'
+import { appendFileSync, existsSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { db, reset } from './db'
@@ -94,6 +94,10 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
       at: clock.now(),
     })
     if (requestLog.length > 5000) requestLog.splice(0, 1000)
+    // REQUEST_TRACE: every request the app sends, one JSON line each, so two trees' runs can be compared
+    if (process.env.REQUEST_TRACE) {
+      appendFileSync(process.env.REQUEST_TRACE, JSON.stringify({ method: req.method, path, query: req.query, body: req.body }) + '\n')
+    }
     const list = overrides.get(path)
     const ov = list?.find((x) => !x.method || x.method.toUpperCase() === req.method)
     if (!ov) return
