@@ -4,10 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { startPage } from './scripts/vite-start-page'
-import { cssInDependencyOrder } from './scripts/vite-css-order'
-import { eagerEntryCompile } from './scripts/vite-compile-hints'
-import { svgComponents } from './scripts/vite-svg-component'
+import { startPage } from './scripts/vite-start-page.ts'
+import { cssInDependencyOrder } from './scripts/vite-css-order.ts'
+import { eagerEntryCompile } from './scripts/vite-compile-hints.ts'
+import { svgComponents } from './scripts/vite-svg-component.ts'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {

@@ -1,8 +1,11 @@
 // npm test: the unit suite, a build, the browser suite; then one line per suite.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { ensureBrowserDeps } from './browser-deps.mjs'
 
 mkdirSync('.reports', { recursive: true })
+// the machine first: a missing browser is installed, or named once instead of failing every test
+const browserProblem = ensureBrowserDeps()
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false }).status ?? 1
 
@@ -30,7 +33,8 @@ const unit = countVitest('.reports/unit.json')
 if (unitStatus !== 0 && unit.failed === 0) unit.failed = 1
 
 let browser = { passed: 0, failed: 1 }
-const buildStatus = existsSync('dist/index.html') && process.env.SKIP_BUILD === '1' ? 0 : run('npx', ['vite', 'build'])
+if (browserProblem) console.error(browserProblem)
+const buildStatus = browserProblem ? 1 : existsSync('dist/index.html') && process.env.SKIP_BUILD === '1' ? 0 : run('npx', ['vite', 'build'])
 if (buildStatus === 0) {
   const e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/browser.json',

@@ -44,6 +44,7 @@ import { login } from '@/api/loginApi'
 import { forgetSecret, saveSecret } from '@/platform/secure-storage'
 import { reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
+import { loadKit } from '@/platform/ui'
 import Login from './login.vue'
 
 function fakePage(): PageInstance {
@@ -76,11 +77,13 @@ beforeEach(() => {
   secret.order.length = 0
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
-afterEach(() => {
+afterEach(async () => {
   w?.unmount()
   w = null
   vi.clearAllMocks()
   vi.useRealTimers()
+  // a toast fetches the control kit: let that import finish before the environment goes
+  await loadKit()
 })
 
 const ok = (over: Record<string, unknown> = {}) => ({
