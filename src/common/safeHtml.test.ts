@@ -70,7 +70,7 @@ describe('safeHtml', () => {
     ['image with an error handler dropped', '<img src=x onerror="alert(1)">提醒', '提醒'],
     ['event attribute removed from an allowed tag', '<b onclick="alert(1)" onmouseover="x()">粗</b>', '<b>粗</b>'],
     ['script removed with its text', '<script>alert(1)</script>正文', '正文'],
-    ['block and embedding tags dropped', '<div><iframe src="https://e.com"></iframe><svg onload=alert(1)></svg>文</div>', '文'],
+    ['block and embedding tags dropped', '<div><iframe srcdoc="&lt;b&gt;框&lt;/b&gt;"></iframe><svg onload=alert(1)></svg>文</div>', '文'],
     ['javascript: link loses its href', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     ['relative link loses its href', '<a href="/pages/login/login">点我</a>', '<a>点我</a>'],
     ['data: link loses its href', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
