@@ -14,10 +14,13 @@ export function svgComponents(): Plugin {
   return {
     name: 'svg-component',
     enforce: 'pre',
-    async resolveId(source, importer) {
+    async resolveId(source, importer, options) {
       if (!source.endsWith('.svg' + QUERY)) return null
       const file = await this.resolve(source.slice(0, -QUERY.length), importer, { skipSelf: true })
-      return file ? file.id + SUFFIX : null
+      if (!file) return null
+      // the dev server's dependency scan reads .vue files from disk; a picture imports no package
+      if ((options as { scan?: boolean }).scan) return { id: file.id, external: true }
+      return file.id + SUFFIX
     },
     load(id) {
       if (!id.endsWith('.svg' + SUFFIX)) return null
