@@ -167,7 +167,9 @@ export const screens: Record<string, () => Promise<unknown>> = Object.fromEntrie
   routes.map((r) => [r.path, direct[r.path] ?? throughTable(r.path)]),
 )
 
-export function isRoute(path: string): boolean {
-  const p = String(path ?? '').split('?')[0].replace(/^\/+/, '')
-  return routes.some((r) => r.path === p)
+/** A link from the back end (a notice's, a notification's): its address when it names a screen of the table, else null. */
+export function screenUrl(href: string): string | null {
+  const url = '/' + String(href ?? '').replace(/^\/+/, '')
+  const path = url.slice(1).split('?')[0]
+  return routes.some((r) => r.path === path) ? url : null
 }

@@ -3,7 +3,6 @@
 import { showToast, showLoading as uiShowLoading, hideLoading as uiHideLoading, showModal } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
-import type { Route } from '@/pages'
 import { makePhoneCall } from '@/platform/system'
 import { getPlatform } from '@/platform/device'
 import { canInstallPackages, downloadFile as platformDownload, installPackage, restartApp } from '@/platform/update'
@@ -49,20 +48,6 @@ export function confirm(content: string, options: ConfirmOptions = {}): Promise<
 
 export function jump(url: string): void {
   void navigateTo(url)
-}
-
-/** What a screen is opened with: each value goes as its text, null as nothing, an object or list as its JSON. */
-export type RouteQuery = Readonly<Record<string, string | number | boolean | object | null>>
-
-/** The address of a screen and its query, for the page stack's calls and `jump`. */
-export function routeUrl(route: Route, query: RouteQuery = {}): string {
-  const q = buildQuery(query)
-  return '/' + route + (q ? '?' + q : '')
-}
-
-/** Opens a screen on top of the current one. */
-export function open(route: Route, query?: RouteQuery): void {
-  jump(routeUrl(route, query))
 }
 
 // One lock for the whole app: a guarded tap locks every guarded tap for 300 ms,
@@ -294,9 +279,7 @@ export function filterTime(text: string): string {
 export function urlEncode(obj: Record<string, unknown> | null | undefined): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(obj ?? {})) {
-    for (const item of Array.isArray(v) ? v : [v]) {
-      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(textOf(item))}`)
-    }
+    for (const item of Array.isArray(v) ? v : [v]) parts.push(buildQuery({ [k]: textOf(item) }))
   }
   return parts.join('&')
 }

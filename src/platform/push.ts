@@ -3,6 +3,7 @@
 // where the user allowed them. A tap on either raises "click" with the payload.
 import { ws_config } from '@/config'
 import { getClientId } from './client-id'
+import { buildQuery } from './query'
 
 export { getClientId }
 
@@ -18,7 +19,7 @@ let retry = 0
 let started = false
 
 function channelUrl(): string {
-  return ws_config.replace(/\/webSocket$/, '/__push') + '?cid=' + encodeURIComponent(getClientId())
+  return ws_config.replace(/\/webSocket$/, '/__push') + '?' + buildQuery({ cid: getClientId() })
 }
 
 function dispatch(kind: 'receive' | 'click', m: PushMessage) {

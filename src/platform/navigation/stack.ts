@@ -20,10 +20,6 @@ export function findRoute(path: string): RouteDef | undefined {
   return routes.find((r) => r.path === path)
 }
 
-export function hasScreen(path: string): boolean {
-  return !!findRoute(path) && !!loaders[path]
-}
-
 function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s.replace(/\+/g, ' '))
