@@ -8,8 +8,6 @@ import { navigateTo, reLaunch } from '@/platform/navigation'
 import { openURL } from '@/platform/system'
 import { tapTimer, type PushPayload, type TapRouter } from './tapTimer'
 
-export { asPayload, type PushPayload, type TapRouter } from './tapTimer'
-
 /** What one tap leads to; `startRoute` is where "startapp" restarts the app. */
 export function routeTap(p: PushPayload, startRoute: string): void {
   if (p.pushId !== undefined && p.pushId !== null && p.pushId !== '') void noticeDetail(p.pushId)

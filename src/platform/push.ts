@@ -5,8 +5,6 @@ import { ws_config } from '@/config'
 import { getClientId } from './client-id'
 import { buildQuery } from './query'
 
-export { getClientId }
-
 export interface PushMessage {
   payload: unknown
   type?: string
@@ -65,10 +63,6 @@ export function startPush(): void {
 
 export function onPushMessage(kind: 'receive' | 'click', cb: Listener): void {
   listeners[kind].push(cb)
-}
-
-export function offPushMessage(kind: 'receive' | 'click', cb: Listener): void {
-  listeners[kind] = listeners[kind].filter((l) => l !== cb)
 }
 
 function bannerHost(): HTMLElement {
