@@ -8,7 +8,7 @@ import { singleClick } from './utils'
 /** What a screen is opened with: each value goes as its text, null as nothing, an object or list as its JSON. */
 export type RouteQuery = Readonly<Record<string, string | number | boolean | object | null>>
 
-/** The address of a screen and its query, for the page stack's calls and `jump`. */
+/** The address of a screen and its query, for a restart and for links kept as text (fetched ahead, handed on). */
 export function routeUrl(route: Route, query: RouteQuery = {}): string {
   const q = buildQuery(query)
   return '/' + route + (q ? '?' + q : '')
