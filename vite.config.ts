@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { startPage } from './scripts/vite-start-page.ts'
 import { cssInDependencyOrder } from './scripts/vite-css-order.ts'
@@ -49,7 +50,17 @@ process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), origi
   .join(' ')
 
 const backend = process.env.MOCK_ORIGIN || 'http://127.0.0.1:3000'
-const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|common|push|sorter|rider|loader|order|temporary|customer|schedule|manager|statistics|operator|riderApp|__test)(/|$|\\?)'
+// What the dev server hands to the back end: the first segment of every path the service
+// functions (src/api) ask for, read from their source, and the stand-in's test controls.
+// Everything else (the screens' addresses, /static, the app's own files) Vite serves itself.
+function apiFamilies(): string {
+  const dir = fileURLToPath(new URL('./src/api', import.meta.url))
+  const families = new Set(['__test'])
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+    for (const m of readFileSync(`${dir}/${file}`, 'utf8').matchAll(/['"`]\/(\w+)(?=[/?'"`])/g)) families.add(m[1])
+  }
+  return `^/(${[...families].sort().join('|')})(/|$|\\?)`
+}
 
 export default defineConfig({
   plugins: [
@@ -71,7 +82,7 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      [apiFamilies]: { target: backend, changeOrigin: false },
+      [apiFamilies()]: { target: backend, changeOrigin: false },
       // the back end's generated images
       '^/img/': { target: backend, changeOrigin: false },
       '/webSocket': { target: backend.replace(/^http/, 'ws'), ws: true },

@@ -4,7 +4,7 @@
 import type { RouteDef, WindowStyle } from '@/platform/navigation/types'
 import * as entryScreen from './pages/index/homePage.vue'
 
-const TITLES: [string, string?][] = [
+const TITLES = [
   ['pages/index/homePage', '首页'],
   ['pages/index/index'],
   ['pages/login/login'],
@@ -88,11 +88,14 @@ const TITLES: [string, string?][] = [
   ['pages/news/equipment', '柜体消息'],
   ['pages/Scheduling/personnel', ''],
   ['pages/help/help', '反馈与帮助'],
-]
+] as const satisfies readonly (readonly [string, string?])[]
+
+/** A screen of the app: a path of the table above, as the page stack knows it (no leading "/"). */
+export type Route = (typeof TITLES)[number][0]
 
 const MENU_GLYPH = '\ue606'
 
-const OVERRIDES: Record<string, WindowStyle> = {
+const OVERRIDES: Partial<Record<Route, WindowStyle>> = {
   'pages/index/homePage': {
     enablePullDownRefresh: true,
     button: { glyph: MENU_GLYPH, fontSrc: '/static/menu.ttf', label: '菜单', fontSize: 26, color: '#ffffff' },
@@ -142,11 +145,11 @@ const OVERRIDES: Record<string, WindowStyle> = {
 }
 
 export const APP_NAME = 'Tavrin运营端'
-export const ENTRY_ROUTE = 'pages/index/homePage'
+export const ENTRY_ROUTE: Route = 'pages/index/homePage'
 
-export const routes: RouteDef[] = TITLES.map(([path, title]) => ({
-  path,
-  style: { title: title ?? APP_NAME, ...OVERRIDES[path] },
+export const routes: RouteDef[] = TITLES.map((row: readonly [Route, string?]) => ({
+  path: row[0],
+  style: { title: row[1] ?? APP_NAME, ...OVERRIDES[row[0]] },
 }))
 
 // One lazy chunk per screen. The table of those chunks (and of what each brings with it)
@@ -154,7 +157,7 @@ export const routes: RouteDef[] = TITLES.map(([path, title]) => ({
 // ahead; the start does not wait for it. The entry screen comes with the app: it is
 // always drawn first. The sign-in screen, where a start without a session goes at
 // once, is loaded directly, so its fetch can begin beside the app's own (index.html).
-const SIGN_IN = 'pages/login/login'
+const SIGN_IN: Route = 'pages/login/login'
 const direct: Record<string, () => Promise<unknown>> = {
   [ENTRY_ROUTE]: () => Promise.resolve(entryScreen),
   [SIGN_IN]: () => import('./pages/login/login.vue'),
@@ -164,7 +167,9 @@ export const screens: Record<string, () => Promise<unknown>> = Object.fromEntrie
   routes.map((r) => [r.path, direct[r.path] ?? throughTable(r.path)]),
 )
 
-export function isRoute(path: string): boolean {
-  const p = String(path ?? '').split('?')[0].replace(/^\/+/, '')
-  return routes.some((r) => r.path === p)
+/** A link from the back end (a notice's, a notification's): its address when it names a screen of the table, else null. */
+export function screenUrl(href: string): string | null {
+  const url = '/' + String(href ?? '').replace(/^\/+/, '')
+  const path = url.slice(1).split('?')[0]
+  return routes.some((r) => r.path === path) ? url : null
 }

@@ -2,13 +2,11 @@
 // listen to it. Taps within 100 ms collapse into the last; a link opens only when it
 // is an absolute http(s) URL and an in-app path only when it is a screen of the app.
 import { noticeDetail } from '@/api/pushApi'
-import { isRoute } from '@/pages'
+import { screenUrl } from '@/pages'
 import { isSafeHttpUrl } from '@/platform/links'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { openURL } from '@/platform/system'
 import { tapTimer, type PushPayload, type TapRouter } from './tapTimer'
-
-export { asPayload, type PushPayload, type TapRouter } from './tapTimer'
 
 /** What one tap leads to; `startRoute` is where "startapp" restarts the app. */
 export function routeTap(p: PushPayload, startRoute: string): void {
@@ -19,8 +17,8 @@ export function routeTap(p: PushPayload, startRoute: string): void {
       else console.error('notification link ignored: not an absolute http(s) URL')
       break
     case 'intent': {
-      const path = typeof p.intent === 'string' ? p.intent.trim() : ''
-      if (path && isRoute(path)) void navigateTo('/' + path.replace(/^\/+/, ''))
+      const url = typeof p.intent === 'string' ? screenUrl(p.intent.trim()) : null
+      if (url) void navigateTo(url)
       else console.error('notification path ignored: not a screen of the app')
       break
     }

@@ -6,6 +6,7 @@ import { httpRequest } from '@/platform/http'
 import { session } from '@/common/session'
 import { textOf } from '@/common/text'
 import { reLaunch } from '@/platform/navigation'
+import { routeUrl } from '@/common/routes'
 import { store } from '@/store'
 import { alert, hideLoading } from '@/common/utils'
 import type { RefreshTokenBody } from '@/api/loginApi'
@@ -27,7 +28,7 @@ export interface RequestOptions {
   data?: unknown
 }
 
-const LOGIN = '/pages/login/login'
+const LOGIN = routeUrl('pages/login/login')
 /** the gate stays closed this long after a refresh ends */
 export const GATE_REOPEN_MS = 3000
 

@@ -6,12 +6,11 @@ import type { ApiResponse } from '@/common/request'
 import { hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
 import { Role } from '@/common/roles'
-import { navigateTo } from '@/platform/navigation'
+import { open } from '@/common/routes'
 
-export const PUT_IN_ROUTE = '/pages/enterBlock/enterBlock'
-
-function openPutIn(code: string): void {
-  void navigateTo(PUT_IN_ROUTE + '?code=' + encodeURIComponent(code))
+/** The cabinet put-in screen, for the scanned code. */
+export function openPutIn(code: string): void {
+  open('pages/enterBlock/enterBlock', { code })
 }
 
 /**

@@ -2,6 +2,7 @@
 // formatTime, friendlyDate and everything from getDistance down are kept as part of every screen's kit; nothing calls them yet.
 import { showToast, showLoading as uiShowLoading, hideLoading as uiHideLoading, showModal } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
+import { buildQuery } from '@/platform/query'
 import { makePhoneCall } from '@/platform/system'
 import { getPlatform } from '@/platform/device'
 import { canInstallPackages, downloadFile as platformDownload, installPackage, restartApp } from '@/platform/update'
@@ -278,9 +279,7 @@ export function filterTime(text: string): string {
 export function urlEncode(obj: Record<string, unknown> | null | undefined): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(obj ?? {})) {
-    for (const item of Array.isArray(v) ? v : [v]) {
-      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(textOf(item))}`)
-    }
+    for (const item of Array.isArray(v) ? v : [v]) parts.push(buildQuery({ [k]: textOf(item) }))
   }
   return parts.join('&')
 }

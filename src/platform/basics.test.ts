@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 import { on, off, emit, once } from './events'
-import { buildQuery, httpRequest } from './http'
+import { httpRequest } from './http'
+import { buildQuery } from './query'
 import { isSafeHttpUrl } from './links'
 
 describe('storage', () => {

@@ -1,6 +1,7 @@
 // HTTP with the app's one network time-out. A reply of any status is a reply;
 // only a missing reply (no network, refused, timed out) is a transport failure.
 import { isRehearsing, never } from './rehearsal'
+import { buildQuery } from './query'
 
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -16,22 +17,6 @@ export interface HttpOptions {
 export type HttpResult =
   | { ok: true; status: number; data: unknown }
   | { ok: false; error: string }
-
-function queryValue(v: unknown): string {
-  if (v === null) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
-}
-
-export function buildQuery(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
-  }
-  return parts.join('&')
-}
 
 export async function httpRequest(o: HttpOptions): Promise<HttpResult> {
   if (isRehearsing()) return never()

@@ -3,8 +3,7 @@
 // where the user allowed them. A tap on either raises "click" with the payload.
 import { ws_config } from '@/config'
 import { getClientId } from './client-id'
-
-export { getClientId }
+import { buildQuery } from './query'
 
 export interface PushMessage {
   payload: unknown
@@ -18,7 +17,7 @@ let retry = 0
 let started = false
 
 function channelUrl(): string {
-  return ws_config.replace(/\/webSocket$/, '/__push') + '?cid=' + encodeURIComponent(getClientId())
+  return ws_config.replace(/\/webSocket$/, '/__push') + '?' + buildQuery({ cid: getClientId() })
 }
 
 function dispatch(kind: 'receive' | 'click', m: PushMessage) {
@@ -64,10 +63,6 @@ export function startPush(): void {
 
 export function onPushMessage(kind: 'receive' | 'click', cb: Listener): void {
   listeners[kind].push(cb)
-}
-
-export function offPushMessage(kind: 'receive' | 'click', cb: Listener): void {
-  listeners[kind] = listeners[kind].filter((l) => l !== cb)
 }
 
 function bannerHost(): HTMLElement {

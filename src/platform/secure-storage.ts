@@ -11,10 +11,6 @@ function credentialCtor(): PasswordCredentialCtor | null {
   return typeof w.PasswordCredential === 'function' && !!navigator.credentials ? w.PasswordCredential : null
 }
 
-export function hasProtectedStorage(): boolean {
-  return credentialCtor() !== null
-}
-
 export async function saveSecret(id: string, secret: string): Promise<boolean> {
   const Ctor = credentialCtor()
   if (!Ctor || !id) return false

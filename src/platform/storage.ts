@@ -37,11 +37,3 @@ export function removeStorageSync(key: string): void {
   }
 }
 
-export function clearStorageSync(): void {
-  if (isRehearsing()) return
-  try {
-    localStorage.clear()
-  } catch {
-    /* storage unavailable */
-  }
-}

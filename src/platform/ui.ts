@@ -50,12 +50,6 @@ export function showToast(o: ToastOptions): void {
   )
 }
 
-export function hideToast(): void {
-  toastAsked++
-  textToast?.close()
-  textToast = null
-}
-
 // ---- the loading indicator: a box in the middle over a transparent mask that takes every tap ----
 
 let loading: { mask: HTMLElement; text: HTMLElement } | null = null

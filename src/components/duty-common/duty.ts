@@ -75,7 +75,6 @@ export const planPostLabel = (role: unknown) => shiftPostKind(Number(role))
 
 // ---- duty records ----
 
-export { periods as recordPeriods, type Period } from '@/common/recordPeriods'
 
 /** the start at 00:00:00 of the day the span lies back, the end at 24:00:00 of today */
 export function periodRange(value: string, nowMs: number = Date.now()): { scheduleDateStart: string; scheduleDateEnd: string } {

@@ -4,7 +4,7 @@ import { alert, confirm, hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
 import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import { sendUserPut, updateOrderStatusBySelf } from '@/api/loaderDispatchApi'
-import { navigateTo } from '@/platform/navigation'
+import { open } from '@/common/routes'
 import type { OrderInfo } from '@/types/order'
 import { textOf } from '@/common/text'
 
@@ -75,7 +75,7 @@ const putAction: RowAction = {
   primary: true,
   async run(row) {
     if ((await confirm('确定去放餐吗?')) !== 'confirm') return
-    void navigateTo('/pages/enterBlock/enterBlock?code=' + encodeURIComponent(textOf(row.caterCode)))
+    open('pages/enterBlock/enterBlock', { code: textOf(row.caterCode) })
   },
 }
 

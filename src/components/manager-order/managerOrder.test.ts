@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ABNORMAL_TABS, AFTER_TABS, isTakeaway, orderTabs, orderTypeArr, orderVariant, servingText, statusText, tabLabel, timeBounds } from './managerOrder'
+import { ABNORMAL_TABS, AFTER_TABS, isTakeaway, orderTabs, orderTypeArr, orderVariant, statusText, tabLabel, timeBounds } from './managerOrder'
+import { listServingTime } from '@/components/order-item/orderFields'
 
 describe('variants of the manager order list', () => {
   it.each([
@@ -60,11 +61,11 @@ describe('card texts', () => {
   })
 
   it('the time text: a booked window without the end date, else "尽快送达"', () => {
-    expect(servingText({ immediate: '1', businessStartTime: '2026-03-10 11:00:00', businessEndTime: '2026-03-10 12:00:00' })).toBe(
+    expect(listServingTime({ immediate: '1', businessStartTime: '2026-03-10 11:00:00', businessEndTime: '2026-03-10 12:00:00' })).toBe(
       '2026-03-10 11:00:00 -  12:00:00',
     )
-    expect(servingText({ immediate: 0 })).toBe('尽快送达')
-    expect(servingText({})).toBe('尽快送达')
+    expect(listServingTime({ immediate: 0 })).toBe('尽快送达')
+    expect(listServingTime({})).toBe('尽快送达')
   })
 })
 

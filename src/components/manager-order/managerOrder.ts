@@ -110,9 +110,6 @@ export function statusText(status: unknown, withUnionPay = false): string {
 /** A card's key in a list: the order's id, or its place when the record has none. */
 export const orderKey = (o: OrderInfo, i: number): string => String(o.id ?? 'i' + i)
 
-/** The red time text: a booked window, or "尽快送达". */
-export { listServingTime as servingText } from '@/components/order-item/orderFields'
-
 /** A list body's time bounds: the day's start and end, or null without a day. */
 export function timeBounds(start: string, end: string): { startTime: string | null; endTime: string | null } {
   return { startTime: start ? start + ' 00:00:00' : null, endTime: end ? end + ' 23:59:59' : null }

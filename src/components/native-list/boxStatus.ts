@@ -5,8 +5,3 @@ export function boxStatusText(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
   return BOX_STATUS[Number(v)] ?? ''
 }
-
-/** The box's orders screen: the whole record as JSON and the tab's order status. */
-export function foodBoxOrderUrl(box: object, status: string): string {
-  return '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent(JSON.stringify(box)) + '&orderStatus=' + encodeURIComponent(status)
-}

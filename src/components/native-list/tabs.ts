@@ -1,9 +1,10 @@
 // The status tabs and drawer entries of the natively rendered home tabs, chosen by
 // the member's role codes or by the delivery party of the temporary-order pages.
+import type { Route } from '@/pages'
 
 export interface WorkMenu {
   text: string
-  url: string
+  route: Route
   icon: string
   showRoles: string
   /** a scan comes first; its text goes on as caterCode */
@@ -20,15 +21,15 @@ export interface StatusTab {
 }
 
 export const ALL_MENU: readonly WorkMenu[] = [
-  { text: '异常操作', url: '/pages/abnormal_operation/abnormal_operation', icon: '/static/image/45.png', showRoles: '3,4' },
-  { text: '订单查询', url: '/pages/order_query/order_query', icon: '/static/image/46.png', showRoles: '1,2,3,4' },
-  { text: '柜体操作', url: '/pages/cabinet_operation/cabinet_operation', icon: '/static/image/47.png', showRoles: '3,4' },
-  { text: '餐箱调度', url: '/pages/food_box_distribution/food_box_distribution', icon: '/static/image/index/food_box_icon.png', showRoles: '1' },
-  { text: '订单转移', url: '/pages/transfer_order/transfer_order', icon: '/static/image/index/add_order.png', showRoles: '2,3', type: 'transfer_order' },
-  { text: '订单加急', url: '/pages/orderExpressBoxList/orderExpressBoxList', icon: '/static/image/index/add_order.png', showRoles: '1', type: 'add_order' },
-  { text: '无法分拣', url: '/pages/not_sort/not_sort', icon: '/static/image/index/not_sort.png', showRoles: '1' },
-  { text: '商户订单', url: '/pages/temporary_order/merchant_order', icon: '/static/image/index/add_order.png', showRoles: '1,2,3,4' },
-  { text: '骑士订单', url: '/pages/temporary_order/horseman_order', icon: '/static/image/index/add_order.png', showRoles: '1,2,3,4' },
+  { text: '异常操作', route: 'pages/abnormal_operation/abnormal_operation', icon: '/static/image/45.png', showRoles: '3,4' },
+  { text: '订单查询', route: 'pages/order_query/order_query', icon: '/static/image/46.png', showRoles: '1,2,3,4' },
+  { text: '柜体操作', route: 'pages/cabinet_operation/cabinet_operation', icon: '/static/image/47.png', showRoles: '3,4' },
+  { text: '餐箱调度', route: 'pages/food_box_distribution/food_box_distribution', icon: '/static/image/index/food_box_icon.png', showRoles: '1' },
+  { text: '订单转移', route: 'pages/transfer_order/transfer_order', icon: '/static/image/index/add_order.png', showRoles: '2,3', type: 'transfer_order' },
+  { text: '订单加急', route: 'pages/orderExpressBoxList/orderExpressBoxList', icon: '/static/image/index/add_order.png', showRoles: '1', type: 'add_order' },
+  { text: '无法分拣', route: 'pages/not_sort/not_sort', icon: '/static/image/index/not_sort.png', showRoles: '1' },
+  { text: '商户订单', route: 'pages/temporary_order/merchant_order', icon: '/static/image/index/add_order.png', showRoles: '1,2,3,4' },
+  { text: '骑士订单', route: 'pages/temporary_order/horseman_order', icon: '/static/image/index/add_order.png', showRoles: '1,2,3,4' },
 ]
 
 export const ALL_TABS: readonly StatusTab[] = [

@@ -2,6 +2,7 @@
 // notice does.
 import type { Notice } from '@/types/notice'
 import { textOf } from '@/common/text'
+import { routeUrl } from '@/common/routes'
 import { isRecord } from '@/api/reply'
 
 export const noticeTypes = [
@@ -55,8 +56,8 @@ export function tapAction(n: Notice, listType: unknown): TapAction {
     return { kind: 'read' }
   }
   if (need === 2) {
-    const q = (k: string, v: unknown) => `${k}=${encodeURIComponent(textOf(v))}`
-    return { kind: 'detail', url: `/pages/news/news_system_detail?${q('id', n.id)}&${q('title', n.title)}&${q('type', listType)}` }
+    const query = { id: textOf(n.id), title: textOf(n.title), type: textOf(listType) }
+    return { kind: 'detail', url: routeUrl('pages/news/news_system_detail', query) }
   }
   return { kind: 'read' }
 }

@@ -5,8 +5,6 @@ import { pointRecords, session, type PointRecord, type StoredId } from '@/common
 import { textOf } from '@/common/text'
 import { store } from '@/store'
 
-export { pointRecords, type PointRecord }
-
 export interface PointState {
   name: string
   id: StoredId

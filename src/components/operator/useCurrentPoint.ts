@@ -8,7 +8,8 @@ import { hideLoading, msg, showLoading } from '@/common/utils'
 import { replyMsg } from '@/common/replyMsg'
 import { useScreen } from '@/platform/navigation'
 import { store } from '@/store'
-import { applyPick, applyPointLoad, storedPoint, type PointRecord, type PointState } from './currentPoint'
+import { applyPick, applyPointLoad, storedPoint, type PointState } from './currentPoint'
+import type { PointRecord } from '@/common/session'
 
 export function useCurrentPoint(withAll: boolean, refresh: () => void) {
   const { stopPullDownRefresh } = useScreen()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { businessTimeOf, periodBounds } from './periods'
+import { businessTimeOf } from './periods'
+import { periodBounds } from '@/common/recordPeriods'
 
 // local times, so the table holds in any zone without daylight saving
 const at = (y: number, m: number, d: number, h = 10, min = 30) => new Date(y, m - 1, d, h, min)

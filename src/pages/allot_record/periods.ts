@@ -1,6 +1,4 @@
-// The periods of the dispatch record (shared with the duty records) and the texts of its rows.
-
-export { periodBounds, periods, type Period } from '@/common/recordPeriods'
+// The texts of the dispatch record's rows (its periods are the shared record periods).
 
 /** "立即配送", or a booked window "start - end time" (nothing after " - " when the end is missing). */
 export function businessTimeOf(o: { immediate?: unknown; businessStartTime?: unknown; businessEndTime?: unknown }): string {

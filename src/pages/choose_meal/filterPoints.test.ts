@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterPoints, parseJson } from './filterPoints'
+import { filterPoints } from './filterPoints'
 
 const points = [
   { fetchId: 1, fetchName: '图书馆取餐点', fetchAddress: '图书馆东侧' },
@@ -21,14 +21,4 @@ describe('filterPoints', () => {
   ])('"$text" shows $ids', ({ text, ids }) => {
     expect(filterPoints(points, text).map((p) => p.fetchId)).toEqual(ids)
   })
-})
-
-describe('parseJson', () => {
-  it.each([
-    ['{"fetchId":1}', { fetchId: 1 }],
-    ['[1]', [1]],
-    ['{bad', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%s', (input, out) => expect(parseJson(input)).toEqual(out))
 })

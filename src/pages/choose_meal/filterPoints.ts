@@ -1,14 +1,10 @@
-// The chooser's search over pick-up points, and its defensive query parsing.
-import { queryJson } from '@/common/queryJson'
+// The chooser's search over pick-up points.
 export interface FetchPoint {
   fetchId?: number | string
   fetchName?: string
   fetchAddress?: string
   [k: string]: unknown
 }
-
-/** JSON text of a query value; bad JSON counts as absent (undefined). */
-export const parseJson = queryJson
 
 /** The points whose name followed by their address holds the text, case as typed; in list order. */
 export function filterPoints(list: readonly FetchPoint[], text: string): FetchPoint[] {

@@ -5,7 +5,6 @@ export {
   reLaunch,
   getCurrentPages,
   installRoutes,
-  hasScreen,
   findRoute,
   parseUrl,
   historySettled,

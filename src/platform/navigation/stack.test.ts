@@ -92,6 +92,8 @@ describe('page stack', () => {
     await navigateTo('/pages/t/b?name=%E5%BA%97%20%26&n=2')
     await flush()
     expect(events).toEqual(['a:load:{}', 'a:show', 'a:hide', 'b:load:{"name":"店 &","n":"2"}', 'b:show'])
+    // the address kept for the history is the one the screen was opened with
+    expect(stack[1].url).toBe('pages/t/b?name=%E5%BA%97%20%26&n=2')
     w.unmount()
   })
 

@@ -3,6 +3,7 @@
 // mirrors the stack so its back button goes back one screen.
 import { markRaw, ref, shallowReactive } from 'vue'
 import { isRehearsing } from '../rehearsal'
+import { buildQuery } from '../query'
 import type { HookKind, PageInstance, RouteDef, ScreenLoader } from './types'
 
 let routes: RouteDef[] = []
@@ -18,10 +19,6 @@ export function installRoutes(table: RouteDef[], screens: Record<string, ScreenL
 
 export function findRoute(path: string): RouteDef | undefined {
   return routes.find((r) => r.path === path)
-}
-
-export function hasScreen(path: string): boolean {
-  return !!findRoute(path) && !!loaders[path]
 }
 
 function safeDecode(s: string): string {
@@ -85,7 +82,7 @@ async function createPage(url: string): Promise<PageInstance | null> {
 /** The record of one screen on the stack, for the module a loader gave. */
 export function pageRecord(path: string, query: Record<string, string>, def: RouteDef, mod: unknown): PageInstance {
   const component = ((mod as { default?: unknown }).default ?? mod) as PageInstance['component']
-  const qs = Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : ''
+  const qs = Object.keys(query).length ? '?' + buildQuery(query) : ''
   return markRaw({
     id: nextId++,
     route: path,
