@@ -271,7 +271,7 @@ test('both documents open before sign-in without any request', async ({ page, ba
   await openSignIn(page)
   // the documents' screens are fetched once the form is up and the app is idle
   await page.waitForFunction(() => performance.getEntriesByName('fetched-ahead').length > 0)
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   const before = (await backend.get<any[]>('/__test/log')).length
   await context.setOffline(true)
   await page.getByText('[隐私保护政策]').click()
