@@ -3,6 +3,7 @@
 // where the user allowed them. A tap on either raises "click" with the payload.
 import { ws_config } from '@/config'
 import { getClientId } from './client-id'
+import { isRehearsing } from './rehearsal'
 
 export { getClientId }
 
@@ -57,12 +58,14 @@ function connect() {
 
 /** Starts the channel once; listeners may be added before or after. */
 export function startPush(): void {
+  if (isRehearsing()) return
   if (started) return
   started = true
   connect()
 }
 
 export function onPushMessage(kind: 'receive' | 'click', cb: Listener): void {
+  if (isRehearsing()) return
   listeners[kind].push(cb)
 }
 
@@ -83,6 +86,7 @@ function bannerHost(): HTMLElement {
 
 /** Earlier notifications stay; each banner raises "click" with its own payload. */
 export function createLocalNotification(o: { content: string; payload: string; title?: string }): void {
+  if (isRehearsing()) return
   const el = document.createElement('div')
   el.className = 'push-banner'
   el.setAttribute('role', 'alert')

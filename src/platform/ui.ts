@@ -51,6 +51,7 @@ export function showToast(o: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  if (isRehearsing()) return
   toastAsked++
   textToast?.close()
   textToast = null
