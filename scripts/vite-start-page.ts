@@ -19,7 +19,7 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 /** The chunk each start draws after the entry screen. */
-const NEXT: Record<Start, string> = {
+export const NEXT: Record<Start, string> = {
   signIn: 'src/pages/login/login.vue',
   home: 'src/components/home/home.vue',
   operator: 'src/components/operator/operator.vue',
