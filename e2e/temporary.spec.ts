@@ -78,7 +78,6 @@ test('the detail: delivery party by threeSend, the delivery block only with a ri
     await expect(d.locator('[data-test=rows]')).toBeVisible()
     return d
   }
-  const back = () => navigateBack(page)
   const food = (n: number) => ({ foodName: '餐' + n, price: 10 + n, count: 1, foodImg: 'f.png' })
 
   let d = await show(9001, { threeSend: 2, immediate: 0, orderFoods: [1, 2, 3, 4, 5].map(food), gridList: [{ num: 3 }, { num: 4 }], cabinetName: '一号柜' })
@@ -87,7 +86,7 @@ test('the detail: delivery party by threeSend, the delivery block only with a ri
   await expect(d.locator('[data-test=food]')).toHaveCount(5)
   await expect(d.locator('[data-test=grids]')).toHaveText('3,4')
   await expect(d).toContainText('配餐时间:立即配送')
-  await back()
+  await navigateBack(page)
   d = await show(9002, { threeSend: 0, riderName: '王骑手', riderPhone: '13700000000', immediate: 1, businessStartTime: '2026-12-28 11:30:00', businessEndTime: '2026-12-28 12:00:00', orderFoods: [] })
   await expect(d.locator('[data-test=party]')).toHaveText('骑士配送')
   await expect(d.locator('[data-test=delivery-title]')).toHaveText('配送信息')
@@ -95,7 +94,7 @@ test('the detail: delivery party by threeSend, the delivery block only with a ri
   await expect(d).toContainText('配餐时间:2026-12-28 11:30:00 - 12:00:00')
   await expect(d.locator('[data-test=foods]')).toContainText('餐品')
   await expect(d.locator('[data-test=food]')).toHaveCount(0)
-  await back()
+  await navigateBack(page)
   d = await show(9003, { threeSend: 1 })
   await expect(d.locator('[data-test=party]')).toHaveText('商户配送')
   await expect(d.locator('[data-test=foods]')).toHaveCount(0)
