@@ -1,17 +1,11 @@
 // The food-box screens against the stand-in's boxes: dispatch and binding, urgent
 // boxes, moving orders between boxes, the orders of a box.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topRoute, type Backend, navigateBack, navigateTo, openScreen, settled, signInAtHome } from './fixtures'
+import { test, expect, topRoute, type Backend, navigateBack, navigateTo, openScreen, settled, startAs, screen, dialog } from './fixtures'
 import { launchScanning } from './scan'
 
-const open = openScreen
-
-const screen = (page: Page) => page.locator('.page-frame:visible')
 const tiles = (page: Page) => screen(page).locator('[data-test=box-tile]')
-const modal = (page: Page) => page.locator('.van-dialog')
 const ccDialog = (page: Page) => page.locator('.cc-dialog-mask')
-
-const start = signInAtHome
 
 /** the requests for the orders of one box (the entry screen's own list asks the same endpoints) */
 const boxOrderAsks = async (backend: Backend, path: string) => (await backend.log(path)).filter((r) => r.body && 'boxLinkId' in r.body)
@@ -37,8 +31,8 @@ test('a box tile fills 165 units for 6 of 12, and the whole track for 15 of 12 o
     msg: '查询成功',
     data: [box(1, 6, 12), box(2, 15, 12), box(3, 4, null), box(4, 4, 0), box(5, 0, 12)],
   })
-  await start(page, backend, '13800000001')
-  await open(page, '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=PC-URGENT')
+  await startAs(page, backend, '13800000001')
+  await openScreen(page, '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=PC-URGENT')
   await expect(tiles(page)).toHaveCount(5)
   const bars = screen(page).locator('[data-test=fill-bar]')
   expect(await bars.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-units'))))).toEqual([165, 330, 330, 330, 0])
@@ -51,8 +45,8 @@ test('a box tile fills 165 units for 6 of 12, and the whole track for 15 of 12 o
 })
 
 test('urgent boxes: the place lines open only the place dialog; a confirmed put goes out and the list stays for another box', async ({ page, backend }) => {
-  await start(page, backend, '13800000001')
-  await open(page, '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=PC-URGENT')
+  await startAs(page, backend, '13800000001')
+  await openScreen(page, '/pages/orderExpressBoxList/orderExpressBoxList?caterCode=PC-URGENT')
   // the loads for its pick-up point with room: x1004 has one place left
   await expect(tiles(page)).toHaveCount(4)
   expect(await tiles(page).locator('.bt-serial').allTextContents()).toEqual(['编号：x1001', '编号：x1003', '编号：x1004', '编号：x1011'])
@@ -68,14 +62,14 @@ test('urgent boxes: the place lines open only the place dialog; a confirmed put 
   await expect(place).toHaveCount(0)
 
   await tiles(page).nth(0).locator('[data-test=put]').click()
-  await expect(modal(page)).toContainText('确定将配餐码为PC-URGENT的订单放入餐箱x1001吗?')
-  await modal(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toContainText('确定将配餐码为PC-URGENT的订单放入餐箱x1001吗?')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
   await settled(page)
   expect(await backend.log('/sorter/dispatch/sorterUpdateOrder')).toHaveLength(0)
 
   const before = await boxCount(backend, 'x1001')
   await tiles(page).nth(0).locator('[data-test=put]').click()
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await backend.log('/sorter/dispatch/sorterUpdateOrder')).length).toBe(1)
   // the urgent order is in that box now
   await expect.poll(() => boxCount(backend, 'x1001')).toBe(before + 1)
@@ -83,7 +77,7 @@ test('urgent boxes: the place lines open only the place dialog; a confirmed put 
   await expect(tiles(page)).toHaveCount(4)
 
   await tiles(page).nth(1).locator('[data-test=put]').click()
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await backend.log('/sorter/dispatch/sorterUpdateOrder')).length).toBe(2)
   const sent = await backend.log('/sorter/dispatch/sorterUpdateOrder')
   expect(sent.map((r) => r.body)).toEqual([
@@ -94,11 +88,11 @@ test('urgent boxes: the place lines open only the place dialog; a confirmed put 
 })
 
 test('without a code the urgent boxes and the transfer alert "没有找到订单信息" and load nothing', async ({ page, backend }) => {
-  await start(page, backend, '13800000002')
+  await startAs(page, backend, '13800000002')
   for (const route of ['/pages/orderExpressBoxList/orderExpressBoxList', '/pages/transfer_order/transfer_order']) {
-    await open(page, route)
-    await expect(modal(page)).toContainText('没有找到订单信息')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await openScreen(page, route)
+    await expect(dialog(page)).toContainText('没有找到订单信息')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(screen(page).locator('[data-test=empty]')).toHaveCount(0)
     await navigateBack(page)
   }
@@ -107,9 +101,9 @@ test('without a code the urgent boxes and the transfer alert "没有找到订单
 })
 
 test('moving the orders of a box changes both boxes\' counts and goes back', async ({ page, backend }) => {
-  await start(page, backend, '13800000002')
+  await startAs(page, backend, '13800000002')
   await navigateTo(page, '/pages/abnormal_operation/abnormal_operation')
-  await open(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
+  await openScreen(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
   // x1004 (11 of 12) has no room for the six orders of x1001
   await expect(tiles(page)).toHaveCount(2)
   expect(await tiles(page).locator('.bt-serial').allTextContents()).toEqual(['编号：x1003', '编号：x1011'])
@@ -118,29 +112,29 @@ test('moving the orders of a box changes both boxes\' counts and goes back', asy
   expect((await backend.log('/rider/dispatch/orderShiftBox'))[0].body).toEqual({ date: 'x1001' })
 
   await tiles(page).first().locator('[data-test=put]').click()
-  await expect(modal(page)).toContainText('确定将餐箱编码为x1001里的订单放入餐箱x1003吗?')
-  await modal(page).getByRole('button', { name: '确定' }).click()
-  await expect(modal(page)).toContainText('已将6单转移至x1003号餐箱')
+  await expect(dialog(page)).toContainText('确定将餐箱编码为x1001里的订单放入餐箱x1003吗?')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toContainText('已将6单转移至x1003号餐箱')
   expect(await boxCount(backend, 'x1001')).toBe(0)
   expect(await boxCount(backend, 'x1003')).toBe(9)
   const [shift] = await backend.log('/rider/dispatch/orderShift')
   expect(shift.path).toMatch(/^\/rider\/dispatch\/orderShift\/\d+\/\d+$/)
   expect(shift.hasBody).toBe(false)
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/abnormal_operation/abnormal_operation')
 })
 
 test('a refused move alerts the reason and stays', async ({ page, backend }) => {
-  await start(page, backend, '13800000002')
-  await open(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
+  await startAs(page, backend, '13800000002')
+  await openScreen(page, '/pages/transfer_order/transfer_order?caterCode=x1001')
   await expect(tiles(page)).toHaveCount(2)
   const link = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1001').boxLinkId
   const to = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1003').boxLinkId
   await backend.post('/__test/override', { path: `/rider/dispatch/orderShift/${link}/${to}`, code: 500, msg: '目标餐箱容量不足' })
   await tiles(page).first().locator('[data-test=put]').click()
-  await modal(page).getByRole('button', { name: '确定' }).click()
-  await expect(modal(page)).toContainText('目标餐箱容量不足')
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toContainText('目标餐箱容量不足')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
   expect(await topRoute(page)).toBe('pages/transfer_order/transfer_order')
   expect(await boxCount(backend, 'x1001')).toBe(6)
 })
@@ -149,8 +143,8 @@ test('the orders of a box ask by its load, with orderStatus only for roles 3 and
   const box = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1005')
   const url = (status: number) => '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent(JSON.stringify(box)) + '&orderStatus=' + status
 
-  await start(page, backend, '13800000003')
-  await open(page, url(5))
+  await startAs(page, backend, '13800000003')
+  await openScreen(page, url(5))
   await expect(screen(page).locator('[data-test=box-serial]')).toHaveText('箱子编号: x1005')
   await expect(screen(page)).toContainText('取餐点:实验楼取餐点')
   await expect(screen(page).locator('[data-test=box-count]')).toHaveText('4')
@@ -158,7 +152,7 @@ test('the orders of a box ask by its load, with orderStatus only for roles 3 and
   await expect(screen(page)).toContainText('骑手手机:13800000002')
   await expect.poll(async () => (await boxOrderAsks(backend, '/loader/order/orderList')).length).toBe(1)
   await navigateBack(page)
-  await open(page, url(4))
+  await openScreen(page, url(4))
   await expect.poll(async () => (await boxOrderAsks(backend, '/loader/order/orderList')).length).toBe(2)
   const sent = (await boxOrderAsks(backend, '/loader/order/orderList')).map((r) => r.body)
   expect(sent).toEqual([
@@ -169,8 +163,8 @@ test('the orders of a box ask by its load, with orderStatus only for roles 3 and
 
 test('the orders of a box for a sorter send no orderStatus and show the orders as cards', async ({ page, backend }) => {
   const box = (await backend.get('/__test/boxes/list')).find((b: any) => b.serialNumber === 'x1001')
-  await start(page, backend, '13800000001')
-  await open(page, '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent(JSON.stringify(box)) + '&orderStatus=5')
+  await startAs(page, backend, '13800000001')
+  await openScreen(page, '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent(JSON.stringify(box)) + '&orderStatus=5')
   await expect.poll(async () => (await boxOrderAsks(backend, '/sorter/order/orderList')).length).toBe(1)
   expect((await boxOrderAsks(backend, '/sorter/order/orderList'))[0].body).toEqual({ pageNum: 1, pageSize: 100, boxLinkId: box.boxLinkId })
   await expect(screen(page).locator('[data-test=row]').first()).toBeVisible()
@@ -180,8 +174,8 @@ test('the orders of a box for a sorter send no orderStatus and show the orders a
 })
 
 test('a box parameter that is no JSON leaves the screen usable and asks nothing', async ({ page, backend }) => {
-  await start(page, backend, '13800000003')
-  await open(page, '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent('{"serialNumber": x1001') + '&orderStatus=5')
+  await startAs(page, backend, '13800000003')
+  await openScreen(page, '/pages/food_box_order/food_box_order?boxInfo=' + encodeURIComponent('{"serialNumber": x1001') + '&orderStatus=5')
   await expect(screen(page).locator('[data-test=box-serial]')).toHaveText('箱子编号:')
   await expect(screen(page)).toContainText('订单列表')
   await expect(screen(page).locator('[data-test=row]')).toHaveCount(0)
@@ -189,13 +183,13 @@ test('a box parameter that is no JSON leaves the screen usable and asks nothing'
   expect(await boxOrderAsks(backend, '/loader/order/orderList')).toHaveLength(0)
   // and the app goes on: back and on to another screen
   await navigateBack(page)
-  await open(page, '/pages/select_food_box/select_food_box')
+  await openScreen(page, '/pages/select_food_box/select_food_box')
   await expect(screen(page)).toContainText('可用餐箱')
 })
 
 test('food-box dispatch lists the points with their boxes; on a bound point "取消" of the warning sends nothing', async ({ page, backend }) => {
-  await start(page, backend, '13800000001')
-  await open(page, '/pages/food_box_distribution/food_box_distribution')
+  await startAs(page, backend, '13800000001')
+  await openScreen(page, '/pages/food_box_distribution/food_box_distribution')
   const entries = screen(page).locator('[data-test=dispatch-entry]')
   await expect(entries).toHaveCount(4)
   expect(await entries.locator('[data-test=entry-box]').allTextContents()).toEqual(['x1001', 'x1002', '未绑定餐箱', 'x1008'])
@@ -227,8 +221,8 @@ test('food-box dispatch lists the points with their boxes; on a bound point "取
 async function onDispatchWithCamera(backend: Backend, code: string, body: (page: Page, entries: Locator) => Promise<void>) {
   const s = await launchScanning(backend.url, code)
   try {
-    await start(s.page, backend, '13800000001')
-    await open(s.page, '/pages/food_box_distribution/food_box_distribution')
+    await startAs(s.page, backend, '13800000001')
+    await openScreen(s.page, '/pages/food_box_distribution/food_box_distribution')
     const entries = screen(s.page).locator('[data-test=dispatch-entry]')
     await expect(entries).toHaveCount(4)
     await body(s.page, entries)

@@ -1,36 +1,28 @@
 // Food cabinets: the put-in screen, cabinet operation and the pick-up point
 // chooser against the stand-in, with live cell states over the cabinet socket.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen, shot, settled } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, type Backend, navigateBack, openScreen, shot, settled, startAs, toast, dialog, bodies } from './fixtures'
 import { launchScanning } from './scan'
 
 const PUT_IN = '13800000003' // role 3
 const MANAGER = '13800000005' // role 5
 
-async function open(page: Page, url: string): Promise<void> {
-  await page.goto('/')
-  await openScreen(page, url)
-}
-
 const cell = (page: Page, id: number | string) => page.locator(`.cabinet-panel .cell[data-id="${id}"]:visible`)
 const cells = (page: Page) => page.locator('.cabinet-panel:visible .cell')
 const confirmBtn = (page: Page) => page.locator('button.confirm:visible')
-const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
-const alertBox = (page: Page) => page.locator('.van-dialog:visible')
 const sockets = async (backend: Backend) => (await backend.get('/__test/socket-clients')).clients as { cabinetId: string | null }[]
-const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
 
 /** a signed-in page on the put-in screen of an order code, cells shown */
 async function putIn(page: Page, backend: Backend, code: string, phone = PUT_IN): Promise<void> {
-  await signIn(page, backend, phone)
-  await open(page, `/pages/enterBlock/enterBlock?code=${encodeURIComponent(code)}`)
+  await startAs(page, backend, phone)
+  await openScreen(page, `/pages/enterBlock/enterBlock?code=${encodeURIComponent(code)}`)
 }
 
 test.describe('put-in screen', () => {
   test('a put-in from scan to "已放入" turns the cell red on a second screen of the same cabinet, live', async ({ page, backend }) => {
     // the watcher: cabinet operation of a manager on the same cabinet (point 101, cabinet 11)
-    await signIn(page, backend, MANAGER)
-    await open(page, '/pages/cabinet_operation/cabinet_operation')
+    await startAs(page, backend, MANAGER)
+    await openScreen(page, '/pages/cabinet_operation/cabinet_operation')
     await expect(cell(page, 101004)).toHaveAttribute('data-status', '0')
 
     // the put-in worker scans the meal code with the camera: role 3 opens the put-in screen at once
@@ -114,8 +106,8 @@ test.describe('put-in screen', () => {
 
     await backend.post('/__test/override', { path: '/loader/dispatch/updateOrderStatus', code: 500, msg: '柜门未关闭', times: 1 })
     await page.getByText('已放入').click()
-    await expect(alertBox(page)).toContainText('柜门未关闭')
-    await alertBox(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('柜门未关闭')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     expect(await topRoute(page)).toBe('pages/enterBlock/enterBlock')
     await expect(page.getByText('柜门已打开，请放入餐品')).toBeHidden()
     await expect(cell(page, 101004)).toHaveClass(/selected/)
@@ -146,8 +138,8 @@ test.describe('put-in screen', () => {
 
   test('a refused check shows the message and goes back', async ({ page, backend }) => {
     await putIn(page, backend, 'PC2010') // already in a cabinet
-    await expect(alertBox(page)).toContainText('该订单已入柜,请勿重复放餐')
-    await alertBox(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('该订单已入柜,请勿重复放餐')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
     expect(await backend.log('/loader/dispatch/getCabinetList')).toEqual([])
   })
@@ -191,8 +183,8 @@ test.describe('put-in screen', () => {
   })
 
   test('the subscription frame names the cabinet and the member', async ({ page, backend }) => {
-    const me = await signIn(page, backend, PUT_IN)
-    await open(page, '/pages/enterBlock/enterBlock?code=PC2007')
+    const me = await startAs(page, backend, PUT_IN)
+    await openScreen(page, '/pages/enterBlock/enterBlock?code=PC2007')
     await expect.poll(async () => (await backend.get('/__test/socket-clients')).clients).toEqual([
       { cabinetId: '51', userId: String(me.id) },
     ])
@@ -204,8 +196,8 @@ test.describe('put-in screen', () => {
 
 test.describe('cabinet operation', () => {
   test('action codes in their fixed order, the reset after each reply, and live frames from real actions', async ({ page, backend }) => {
-    await signIn(page, backend, MANAGER)
-    await open(page, '/pages/cabinet_operation/cabinet_operation')
+    await startAs(page, backend, MANAGER)
+    await openScreen(page, '/pages/cabinet_operation/cabinet_operation')
     await expect(page.locator('.point-row')).toContainText('图书馆取餐点')
     await expect(page.locator('.point-row .van-icon-arrow')).toBeVisible()
 
@@ -214,9 +206,9 @@ test.describe('cabinet operation', () => {
       for (const c of cells) await cell(page, c).click()
       for (const o of options) await option(o).click()
       await confirmBtn(page).click()
-      await expect(alertBox(page)).toContainText('操作成功')
-      await alertBox(page).getByRole('button', { name: '确定' }).click()
-      await expect(alertBox(page)).toHaveCount(0)
+      await expect(dialog(page)).toContainText('操作成功')
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect(dialog(page)).toHaveCount(0)
     }
     // a cell in use can be operated
     await expect(cell(page, 101005)).toHaveClass(/used/)
@@ -242,8 +234,8 @@ test.describe('cabinet operation', () => {
   })
 
   test('checks before sending; 全选 takes every cell but the faulty ones; a refusal resets too', async ({ page, backend }) => {
-    await signIn(page, backend, MANAGER)
-    await open(page, '/pages/cabinet_operation/cabinet_operation')
+    await startAs(page, backend, MANAGER)
+    await openScreen(page, '/pages/cabinet_operation/cabinet_operation')
     await expect(cell(page, 101001)).toBeVisible()
     await confirmBtn(page).click()
     await expect(toast(page)).toHaveText('请选择档格')
@@ -257,8 +249,8 @@ test.describe('cabinet operation', () => {
     await page.locator('.ops .option', { hasText: '开始消毒' }).click()
     await backend.post('/__test/override', { path: '/loader/dispatch/openGrid', code: 500, msg: '柜体离线', times: 1 })
     await confirmBtn(page).click()
-    await expect(alertBox(page)).toContainText('柜体离线')
-    await alertBox(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('柜体离线')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     const [body] = await bodies(backend, '/loader/dispatch/openGrid')
     expect(body.action).toBe('3')
     expect(String(body.gridIds).split(',')).toHaveLength(18)
@@ -276,8 +268,8 @@ test.describe('cabinet operation', () => {
     for (const c of cases) {
       test(c.name, async ({ page, backend }) => {
         await backend.post('/__test/override', { path: '/common/fetchPointList/1', code: 200, msg: 'ok', data: c.data })
-        await signIn(page, backend, MANAGER)
-        await open(page, '/pages/cabinet_operation/cabinet_operation')
+        await startAs(page, backend, MANAGER)
+        await openScreen(page, '/pages/cabinet_operation/cabinet_operation')
         await expect(page.locator('.point-row')).toBeVisible()
         if (c.toastText) await expect(toast(page)).toHaveText(c.toastText)
         await expect(page.locator('.cabinet-panel')).toHaveCount(c.panel)
@@ -290,8 +282,8 @@ test.describe('cabinet operation', () => {
   })
 
   test('the chooser filters, hands the point back, and a point without cabinets closes the socket', async ({ page, backend }) => {
-    await signIn(page, backend, MANAGER)
-    await open(page, '/pages/cabinet_operation/cabinet_operation')
+    await startAs(page, backend, MANAGER)
+    await openScreen(page, '/pages/cabinet_operation/cabinet_operation')
     await expect(cell(page, 101001)).toBeVisible()
     await cell(page, 101001).click()
 
@@ -401,8 +393,8 @@ test('screens', async ({ page, backend, browser }) => {
   const m = await ctx.newPage()
   const errors: string[] = []
   m.on('pageerror', (e) => errors.push(e.message))
-  await signIn(m, backend, MANAGER)
-  await open(m, '/pages/cabinet_operation/cabinet_operation')
+  await startAs(m, backend, MANAGER)
+  await openScreen(m, '/pages/cabinet_operation/cabinet_operation')
   await expect(cell(m, 101001)).toBeVisible()
   await cell(m, 101005).click()
   await cell(m, 101011).click()
@@ -418,7 +410,8 @@ test('screens', async ({ page, backend, browser }) => {
   expect(errors).toEqual([])
   await ctx.close()
 
-  await open(page, '/pages/enterBlock/enterBlock?code=PC2004')
+  await page.goto('/')
+  await openScreen(page, '/pages/enterBlock/enterBlock?code=PC2004')
   await expect(cells(page)).toHaveCount(200)
   await shot(page, 'enterBlock-200-cells')
 })

@@ -1,4 +1,5 @@
-// Debian's chromium (or CHROMIUM_PATH): the tests never download a browser.
+// The one Chromium every tool of this repo runs (the browser tests, npm run bench, the
+// picture build): Debian's chromium, or CHROMIUM_PATH; nothing ever downloads a browser.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
@@ -14,6 +15,13 @@ export function chromiumPath(): string | undefined {
     }
   }
   return undefined
+}
+
+/** chromiumPath, for a tool that cannot run without it. */
+export function requireChromium(): string {
+  const p = chromiumPath()
+  if (!p) throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH')
+  return p
 }
 
 export function chromiumArgs(): string[] {

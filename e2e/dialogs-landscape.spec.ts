@@ -2,7 +2,7 @@
 // at 200 % zoom: each fits the screen or scrolls its own body, and its buttons can
 // be reached and tapped.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, openScreen, type Backend } from './fixtures'
+import { test, expect, signIn, openScreen, type Backend, screen } from './fixtures'
 
 interface Dialog {
   member: number
@@ -16,21 +16,20 @@ interface Dialog {
   buttons: string
 }
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const tap = (selector: string) => (page: Page) => top(page).locator(selector).first().click()
+const tap = (selector: string) => (page: Page) => screen(page).locator(selector).first().click()
 
 const DIALOGS: Record<string, Dialog> = {
   'sign-out': {
     member: 1,
     url: '/pages/my/index',
-    open: (p) => top(p).locator('[data-test=mine-row]', { hasText: '退出登录' }).click(),
+    open: (p) => screen(p).locator('[data-test=mine-row]', { hasText: '退出登录' }).click(),
     box: '.cc-dialog',
     buttons: 'button',
   },
   'sign-out of the native mine page': {
     member: 2,
     url: '/pages/my/mine_page',
-    open: (p) => top(p).locator('[data-test=mine-row]', { hasText: '退出登录' }).click(),
+    open: (p) => screen(p).locator('[data-test=mine-row]', { hasText: '退出登录' }).click(),
     box: '.cc-dialog',
     buttons: 'button',
   },
@@ -59,8 +58,8 @@ const DIALOGS: Record<string, Dialog> = {
     member: 5,
     url: '/pages/index/pogled',
     open: async (p) => {
-      await top(p).locator('[data-test=shortcut]', { hasText: '自定义' }).click()
-      await top(p).locator('[data-test=start-day]').click()
+      await screen(p).locator('[data-test=shortcut]', { hasText: '自定义' }).click()
+      await screen(p).locator('[data-test=start-day]').click()
     },
     box: '.van-popup:has(.van-picker)',
     buttons: '.van-picker__confirm, .van-picker__cancel',
@@ -72,8 +71,8 @@ const DIALOGS: Record<string, Dialog> = {
     member: 2,
     url: '/pages/enterBlock/enterBlock?code=PC2004',
     open: async (p) => {
-      await top(p).locator('.cell[data-status="0"]').first().click()
-      await top(p).getByRole('button', { name: '确定' }).click()
+      await screen(p).locator('.cell[data-status="0"]').first().click()
+      await screen(p).getByRole('button', { name: '确定' }).click()
     },
     box: '.cc-dialog',
     buttons: 'button',

@@ -1,32 +1,9 @@
 // The field worker's duty screens against the stand-in's shifts: applying for a
 // post, duty plans and taking one back, duty records by period, assigned tasks.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Backend, navigateBack, openScreen, scrollToBottom, settled, signInAtHome } from './fixtures'
+import { test, expect, topRoute, navigateBack, openScreen, scrollToBottom, settled, startAs, screen, toast, dialog, postAs } from './fixtures'
 
-const screen = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
-const modal = (page: Page) => page.locator('.van-dialog:visible')
 const card = (page: Page, name: string) => screen(page).locator('[data-test=ap-card]', { hasText: name })
-
-const open = openScreen
-
-async function start(page: Page, backend: Backend, phone: string, url: string) {
-  const who = await signInAtHome(page, backend, phone)
-  await open(page, url)
-  return who as { token: string; id: number }
-}
-
-/** a call with a member's own session, as the app makes it */
-async function api(backend: Backend, token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const r = await fetch(backend.url + path, {
-    method,
-    headers: { 'operator-token-req': token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-const reachBottom = scrollToBottom
 
 const counts = (page: Page, name: string) => card(page, name).locator('[data-test=ap-count], [data-test=ap-remain]')
 
@@ -34,7 +11,8 @@ test.describe('post application', () => {
   const APPLY = '/pages/apply_for_position/apply_for_position'
 
   test('today: shifts, role cards with totals, posts change the counts, an application reloads the first shift', async ({ page, backend }) => {
-    await start(page, backend, '13800000004', APPLY)
+    await startAs(page, backend, '13800000004')
+    await openScreen(page, APPLY)
     const chips = screen(page).locator('[data-test=ap-shift]')
     await expect(screen(page).getByText('选择班次')).toBeVisible()
     await expect(chips).toHaveText(['10:30-13:30', '16:30-19:30'])
@@ -88,7 +66,8 @@ test.describe('post application', () => {
   })
 
   test('the route popup: only "确定" with a chosen route closes it; a route replaces the totals at once', async ({ page, backend }) => {
-    await start(page, backend, '13800000004', APPLY)
+    await startAs(page, backend, '13800000004')
+    await openScreen(page, APPLY)
     await expect(counts(page, '骑手')).toHaveText(['岗位数量：4', '剩余数量：3'])
     await card(page, '骑手').locator('[data-test=ap-chooser]').click()
     const popup = screen(page).locator('[data-test=ap-routes]')
@@ -110,7 +89,8 @@ test.describe('post application', () => {
   })
 
   test('a day without shifts shows the strip alone; only rider posts give only the rider card; refusals', async ({ page, backend }) => {
-    await start(page, backend, '13800000001', APPLY)
+    await startAs(page, backend, '13800000001')
+    await openScreen(page, APPLY)
     await expect(screen(page).locator('[data-test=ap-card]')).toHaveCount(3)
 
     // the member already holds a post in this shift: the back end's refusal as a toast, cards stay
@@ -150,7 +130,7 @@ test.describe('post application', () => {
 
     await backend.post('/__test/override', { path: '/schedule/roleDemand', code: 500, msg: '需求加载失败', times: 1 })
     await screen(page).locator('[data-test=ap-shift]').nth(1).click()
-    await expect(modal(page)).toContainText('需求加载失败')
+    await expect(dialog(page)).toContainText('需求加载失败')
   })
 })
 
@@ -169,11 +149,12 @@ test.describe('duty plans', () => {
     const worker = (await backend.post('/login', { phone: '13800000004', password: 'Tavrin@2026', type: 1 })).data
     const boss = (await backend.post('/login', { phone: '13800000005', password: 'Tavrin@2026', type: 1 })).data
     // applied for the evening shift at 08:00; assigned a route of the lunch shift
-    expect((await api(backend, worker.token, 'POST', '/schedule/applyPostName', { applyType: 1, scheduleingId: 5002, operationPointId: 1, role: 1, scheduleRoleId: 5109 })).code).toBe(200)
-    expect((await api(backend, boss.token, 'POST', '/schedule/applyPostName', { applyType: 2, scheduleingId: 5001, operatorId: 4, role: 2, scheduleRoleId: 5104 })).code).toBe(200)
+    expect((await postAs(backend, worker.token, '/schedule/applyPostName', { applyType: 1, scheduleingId: 5002, operationPointId: 1, role: 1, scheduleRoleId: 5109 })).code).toBe(200)
+    expect((await postAs(backend, boss.token, '/schedule/applyPostName', { applyType: 2, scheduleingId: 5001, operatorId: 4, role: 2, scheduleRoleId: 5104 })).code).toBe(200)
 
     await page.clock.setFixedTime(eight + 20 * 60_000)
-    await start(page, backend, '13800000004', ROSTER)
+    await startAs(page, backend, '13800000004')
+    await openScreen(page, ROSTER)
     const cards = screen(page).locator('[data-test=dr-card]')
     await expect(cards).toHaveCount(2)
     await expect(cards.first()).toContainText('岗位：骑手')
@@ -196,19 +177,19 @@ test.describe('duty plans', () => {
 
     // asked first; "取消" of the question sends nothing
     await cards.nth(1).locator('[data-test=dr-cancel]').click()
-    await expect(modal(page)).toContainText('是否取消该计划')
-    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toContainText('是否取消该计划')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
     expect(await backend.log('/schedule/cancelPostName')).toHaveLength(0)
 
     // a refusal keeps the plan
     await backend.post('/__test/override', { path: '/schedule/cancelPostName', code: 500, msg: '取消失败', times: 1 })
     await cards.nth(1).locator('[data-test=dr-cancel]').click()
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('取消失败')
     await expect(cards).toHaveCount(2)
 
     await cards.nth(1).locator('[data-test=dr-cancel]').click()
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(cards).toHaveCount(1)
     const asks = await backend.log('/schedule/cancelPostName')
     expect(asks.at(-1)!.query).toEqual({ type: '1', operationPostId: expect.stringMatching(/^\d+$/) })
@@ -216,12 +197,13 @@ test.describe('duty plans', () => {
   })
 
   test('a day without plans shows the strip alone; a refused list keeps what was shown', async ({ page, backend }) => {
-    await start(page, backend, '13800000001', ROSTER)
+    await startAs(page, backend, '13800000001')
+    await openScreen(page, ROSTER)
     await expect(screen(page).locator('[data-test=dr-card]')).toHaveCount(2)
     await backend.post('/__test/override', { path: '/schedule/operatorScheduling', code: 500, msg: '计划加载失败', times: 1 })
     await screen(page).getByRole('button', { name: '下一周' }).click()
-    await expect(modal(page)).toContainText('计划加载失败')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('计划加载失败')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(screen(page).locator('[data-test=dr-card]')).toHaveCount(2)
     await screen(page).locator('[data-test=tt-day]').nth(2).click()
     await expect(screen(page).locator('[data-test=dr-card]')).toHaveCount(0)
@@ -235,7 +217,8 @@ test.describe('duty records', () => {
   const footer = (page: Page) => screen(page).locator('[data-test=rc-footer]')
 
   test('periods end at 24:00:00 today; a longer period pages; roles filter', async ({ page, backend }) => {
-    await start(page, backend, '13800000001', RECORD)
+    await startAs(page, backend, '13800000001')
+    await openScreen(page, RECORD)
     await expect(rows(page)).toHaveCount(7)
     await expect(footer(page)).toHaveAttribute('data-state', 'nomore')
     const { today, weekAgo, monthAgo } = await page.evaluate(() => {
@@ -256,10 +239,10 @@ test.describe('duty records', () => {
     await expect(screen(page).locator('[data-test=rc-period]')).toHaveText('近30天')
     await expect(rows(page)).toHaveCount(10)
     await expect(footer(page)).toHaveAttribute('data-state', 'more')
-    await reachBottom(page)
+    await scrollToBottom(page)
     await expect(rows(page)).toHaveCount(12)
     await expect(footer(page)).toHaveAttribute('data-state', 'nomore')
-    await reachBottom(page)
+    await scrollToBottom(page)
     const bodies = await sent()
     expect(bodies.slice(1)).toEqual([
       { role: '', scheduleDateStart: `${monthAgo} 00:00:00`, scheduleDateEnd: `${today} 24:00:00`, pageNum: 1, pageSize: 10 },
@@ -277,24 +260,25 @@ test.describe('duty records', () => {
   })
 
   test('a refused first page empties the list; a refused next page keeps the rows and is asked again', async ({ page, backend }) => {
-    await start(page, backend, '13800000001', RECORD)
+    await startAs(page, backend, '13800000001')
+    await openScreen(page, RECORD)
     await screen(page).locator('[data-test=rc-period]').click()
     await screen(page).locator('[data-test=rc-period-chip]', { hasText: '全年' }).click()
     await expect(rows(page)).toHaveCount(10)
 
     await backend.post('/__test/override', { path: '/schedule/recordSchedule', code: 500, msg: '记录加载失败', times: 1 })
-    await reachBottom(page)
-    await expect(modal(page)).toContainText('记录加载失败')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await scrollToBottom(page)
+    await expect(dialog(page)).toContainText('记录加载失败')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(rows(page)).toHaveCount(10)
-    await reachBottom(page)
+    await scrollToBottom(page)
     await expect(rows(page)).toHaveCount(12)
     expect((await backend.log('/schedule/recordSchedule')).map((r) => r.body.pageNum)).toEqual([1, 1, 2, 2])
 
     await backend.post('/__test/override', { path: '/schedule/recordSchedule', code: 500, msg: '记录加载失败', times: 1 })
     await screen(page).locator('[data-test=rc-role]', { hasText: '分拣员' }).click()
-    await expect(modal(page)).toContainText('记录加载失败')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('记录加载失败')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(rows(page)).toHaveCount(0)
     await expect(screen(page).locator('[data-test=rc-empty]')).toBeVisible()
   })
@@ -303,10 +287,10 @@ test.describe('duty records', () => {
 test.describe('assigned tasks', () => {
   const LIST = '/pages/duty_command/duty_command'
   const cards = (page: Page) => screen(page).locator('[data-test=dc-card]')
-  const back = (page: Page) => navigateBack(page)
 
   test('accepting one task and giving up another removes each from the list', async ({ page, backend }) => {
-    await start(page, backend, '13800000001', LIST)
+    await startAs(page, backend, '13800000001')
+    await openScreen(page, LIST)
     await expect(screen(page).locator('[data-test=dc-warn]')).toHaveText('该列表任务为运营主管指派，1 小时内不做处理则默认接取该任务')
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('分拣查看详情')
@@ -333,7 +317,7 @@ test.describe('assigned tasks', () => {
     await expect(dialog).toBeHidden()
     await expect(screen(page).locator('[data-test=cd-stamp]')).toHaveAttribute('src', '/static/image/mine/receive.png')
     await expect(screen(page).locator('[data-test=cd-accept]')).toHaveCount(0)
-    await back(page)
+    await navigateBack(page)
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page).first()).toContainText('一号分拣点')
 
@@ -350,30 +334,31 @@ test.describe('assigned tasks', () => {
     await expect(toast(page)).toHaveText('已放弃')
     await expect(screen(page).locator('[data-test=cd-stamp]')).toHaveAttribute('src', '/static/image/mine/give_up.png')
     expect((await backend.log('/schedule/cancelSchedule')).map((r) => r.path)).toEqual(['/schedule/cancelSchedule/5201'])
-    await back(page)
+    await navigateBack(page)
     await expect(cards(page)).toHaveCount(0)
     await expect(screen(page).locator('[data-test=dc-warn]')).toHaveCount(0)
     await expect(screen(page).locator('[data-test=dc-empty]')).toContainText('暂无指派任务')
   })
 
   test('a detail opened by a server path raises nothing; refusals keep the task; other states show their stamp', async ({ page, backend }) => {
-    await start(page, backend, '13800000002', LIST)
+    await startAs(page, backend, '13800000002')
+    await openScreen(page, LIST)
     await expect(cards(page)).toHaveCount(1)
-    await open(page, '/pages/duty_command_detail/duty_command_detail?id=5203&scheduleOperatorId=5303')
+    await openScreen(page, '/pages/duty_command_detail/duty_command_detail?id=5203&scheduleOperatorId=5303')
     const task = screen(page).locator('[data-test=cd-task]')
     await expect(task).toContainText('分拣点：一号分拣点,二号分拣点')
     await expect(task).toContainText('取餐点：图书馆取餐点,一食堂取餐点')
 
     await backend.post('/__test/override', { path: '/schedule/acceptSchedule/5203', code: 500, msg: '接取失败', times: 1 })
     await screen(page).locator('[data-test=cd-accept]').click()
-    await expect(modal(page)).toContainText('接取失败')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('接取失败')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(screen(page).locator('[data-test=cd-accept]')).toBeVisible()
 
     await screen(page).locator('[data-test=cd-accept]').click()
     await page.locator('.cc-alert-mask').getByRole('button', { name: '我知道了' }).click()
     await expect(screen(page).locator('[data-test=cd-stamp]')).toHaveAttribute('src', '/static/image/mine/receive.png')
-    await back(page)
+    await navigateBack(page)
     await expect(cards(page)).toHaveCount(1)
 
     // a cancelled task without point lists

@@ -219,28 +219,84 @@ export async function openScreen(page: Page, url: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(url.replace(/^\//, '').split('?')[0])
 }
 
-/** Signs a member in and starts the app; returns once the entry screen is the top one. */
-export async function signInAtHome(page: Page, backend: Backend, phone: string): Promise<any> {
-  const session = await signIn(page, backend, phone)
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  return session
-}
-
 /**
- * Signs a member in, starts the app at the entry screen and, when given, makes
- * `point` the current operation point; then the caller opens what it tests.
+ * Signs a member in and starts the app; returns (with the sign-in record) once the entry
+ * screen is the top one with its bar drawn. With `point`, that becomes the current
+ * operation point: the home tab of roles 5 and 7 first stores the member's points when
+ * they arrive (and with them its own current point) and asks its figures: that is waited
+ * for, and then the point overridden. The caller then opens what it tests (openScreen).
  */
 export async function startAs(page: Page, backend: Backend, phone: string, point?: number | string): Promise<any> {
   const session = await signIn(page, backend, phone)
   await page.goto('/')
-  await expect(page.locator('.page-frame[data-route="pages/index/homePage"] [data-test=tab-bar]')).toBeVisible()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
+  await expect(screen(page, 'pages/index/homePage').locator('[data-test=tab-bar]')).toBeVisible()
   if (point !== undefined) {
-    // a manager's home tab stores the first of its points when they arrive: let it, then override
-    await page.waitForLoadState('networkidle')
+    if (POINT_ROLES.includes(String(session.role))) await expect.poll(() => storage(page, 'pointList')).not.toBeUndefined()
+    // and the tab's own figures for its point have come in
+    await settled(page)
     await page.evaluate((p) => localStorage.setItem('operationId', JSON.stringify(p)), point)
   }
   return session
+}
+// the roles whose home tab loads the member's points
+const POINT_ROLES = ['5', '7']
+
+// what shows once a tab of the entry screen's bar is open
+const TAB_SHOWS: Record<string, string> = { 我的: '[data-test=mine-index]', 消息: '[data-test=news-tab]' }
+
+/** Taps a tab of the entry screen's bottom bar ("首页", "数据", "消息", "我的") and waits until the mine or message tab shows. */
+export async function tapTab(page: Page, label: string): Promise<void> {
+  await screen(page, 'pages/index/homePage').locator('[data-test=bar-item]', { hasText: label }).click()
+  if (TAB_SHOWS[label]) await expect(page.locator(TAB_SHOWS[label])).toBeVisible()
+}
+
+/** @deprecated the same as startAs without a point; new tests call startAs */
+export const signInAtHome = (page: Page, backend: Backend, phone: string): Promise<any> => startAs(page, backend, phone)
+
+/** The screen on top (the page frame that shows), or the frame of a route ("pages/a/b") whether it shows or not. */
+export function screen(page: Page, route?: string): Locator {
+  return page.locator(route ? `.page-frame[data-route="${route}"]` : '.page-frame:visible')
+}
+
+/**
+ * The toast: without `text`, the newest text toast that shows (to read its text); with
+ * it, the newest toast of any kind that says it.
+ */
+export function toast(page: Page, text?: string): Locator {
+  return text === undefined ? page.locator('.van-toast--text:visible').last() : page.locator('.van-toast:visible').filter({ hasText: text }).last()
+}
+
+/** The rows of the paged list on the screen on top. */
+export function listRows(page: Page): Locator {
+  return screen(page).locator('[data-test=row]')
+}
+
+/** The footer of the paged list on the screen on top (its state in data-state). */
+export function listFooter(page: Page): Locator {
+  return screen(page).locator('[data-test=footer]')
+}
+
+/** Types a search into the search row of the screen on top and sends it with the Enter key. */
+export async function search(page: Page, text: string): Promise<void> {
+  const input = screen(page).locator('[data-test=search-input]')
+  await input.fill(text)
+  await input.press('Enter')
+}
+
+/** The kit's dialog that shows (an alert or a confirmation). */
+export function dialog(page: Page): Locator {
+  return page.locator('.van-dialog:visible')
+}
+
+/** The bodies of the requests the stand-in received on a path (and below it), oldest first. */
+export async function bodies(backend: Backend, path: string): Promise<any[]> {
+  return (await backend.log(path)).map((r) => r.body)
+}
+
+/** The body of the newest request the stand-in received on a path (undefined before the first). */
+export async function lastBody(backend: Backend, path: string): Promise<any> {
+  return (await bodies(backend, path)).at(-1)
 }
 
 /**

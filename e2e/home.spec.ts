@@ -1,30 +1,10 @@
 // The entry screen and the field staff's order list against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, reLaunch, startAs, scrollToBottom as scrollFrame, settled, tapsOpen, toastsGone, tapBannersOldestFirst, pullDown as pullDownFrom } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, navigateBack, navigateTo, reLaunch, startAs, scrollToBottom, settled, tapsOpen, toastsGone, tapBannersOldestFirst, pullDown, postAs, bodies } from './fixtures'
 import { launchScanning } from './scan'
 
 const HOME = '.page-frame[data-route="pages/index/homePage"]'
 const rows = (page: Page) => page.locator(`${HOME} [data-test=row]`)
-
-const open = startAs
-
-const pullDown = (page: Page) => pullDownFrom(page, 300, 240, 490)
-
-const scrollToBottom = (page: Page) => scrollFrame(page, HOME)
-
-/** The list requests made so far, as {pageNum, orderStatus, ...} bodies. */
-async function listBodies(backend: Backend, path: string) {
-  return (await backend.log(path)).map((r) => r.body)
-}
-
-async function countsOf(backend: Backend, token: string, path: string, body: unknown) {
-  const r = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'operator-token-req': token },
-    body: JSON.stringify(body),
-  })
-  return (await r.json()).data as Record<string, number>
-}
 
 const ROLES = [
   { role: 1, phone: '13800000001', prefix: '/sorter', tabs: ['待分拣', '配送中', '超时未分拣'], active: '待分拣', menu: ['无法分拣'] },
@@ -42,16 +22,16 @@ const KEYS: Record<string, string> = { 待分拣: 'noSort', 配送中: 'running'
 
 for (const r of ROLES) {
   test(`role ${r.role} sees its tabs, counts, rows and side menu`, async ({ page, backend }) => {
-    const s = await open(page, backend, r.phone)
+    const s = await startAs(page, backend, r.phone)
     await expect(rows(page).first()).toBeVisible()
     const tabs = page.locator(`${HOME} [data-test=tab]`)
     await expect(tabs).toHaveCount(r.tabs.length)
     const countReq = (await backend.log(`${r.prefix}/order/orderCountReport`))[0]
     expect(countReq.body).toMatchObject({ operationPointId: 1 })
-    const counts = await countsOf(backend, s.token, `${r.prefix}/order/orderCountReport`, countReq.body)
+    const counts = (await postAs(backend, s.token, `${r.prefix}/order/orderCountReport`, countReq.body)).data as Record<string, number>
     await expect(tabs).toHaveText(r.tabs.map((t) => `${t}(${counts[KEYS[t]]})`))
     await expect(page.locator(`${HOME} .hl-tab.active`)).toHaveText(new RegExp('^' + r.active))
-    const first = (await listBodies(backend, `${r.prefix}/order/orderList`))[0]
+    const first = (await bodies(backend, `${r.prefix}/order/orderList`))[0]
     expect(first).toMatchObject({ pageNum: 1, pageSize: 10, operationPointId: 1, text: '', fetchPointIds: [], sortPointIds: [] })
     expect(first.startTime).toMatch(/ 00:00:00$/)
     expect(first.endTime).toMatch(/ 23:59:59$/)
@@ -64,7 +44,7 @@ for (const r of ROLES) {
 }
 
 test('the delivery role has no tabs, rows, counts or menu, but its point pickers fill', async ({ page, backend }) => {
-  await open(page, backend, '13800000004')
+  await startAs(page, backend, '13800000004')
   await expect(page.locator(`${HOME} [data-test=bar-item]`)).toHaveText(['首页', '扫码', '消息', '我的'])
   await page.locator(`${HOME} [data-test=fetch-point]`).click()
   await expect(page.locator('.van-picker-column__item').first()).toHaveText('图书馆取餐点')
@@ -79,57 +59,57 @@ test('the delivery role has no tabs, rows, counts or menu, but its point pickers
 
 test('a new filter from page 3 asks page 1 once and replaces the rows', async ({ page, backend }) => {
   await backend.post('/__test/orders/add', { count: 30, status: 3, from: 1200 })
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect(rows(page)).toHaveCount(10)
   for (const n of [20, 30]) {
-    await scrollToBottom(page)
+    await scrollToBottom(page, HOME)
     await expect(rows(page)).toHaveCount(n)
   }
-  expect((await listBodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2, 3])
+  expect((await bodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2, 3])
   await backend.post('/__test/clear-log')
   await page.locator(`${HOME} [data-test=tab]`, { hasText: '配送中' }).click()
   await expect(rows(page).first().locator('[data-test=status]')).toHaveText('配送中')
-  const after = await listBodies(backend, '/sorter/order/orderList')
+  const after = await bodies(backend, '/sorter/order/orderList')
   expect(after).toHaveLength(1)
   expect(after[0]).toMatchObject({ pageNum: 1, orderStatus: 5, overTime: '', delay: '' })
   await expect(rows(page).locator('[data-test=status]', { hasNotText: '配送中' })).toHaveCount(0)
   // the host's page number went back to 1: the next bottom asks page 2 of the new tab
-  await scrollToBottom(page)
+  await scrollToBottom(page, HOME)
   await settled(page)
-  const next = await listBodies(backend, '/sorter/order/orderList')
+  const next = await bodies(backend, '/sorter/order/orderList')
   expect(next.slice(1).map((b) => b.pageNum)).toEqual(next.length > 1 ? [2] : [])
 })
 
 test('reaching the bottom during a load asks one page only', async ({ page, backend }) => {
   await backend.post('/__test/orders/add', { count: 30, status: 3, from: 1200 })
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect(rows(page)).toHaveCount(10)
   await backend.post('/__test/override', { path: '/sorter/order/orderList', delayMs: 1200, times: 1 })
-  await scrollToBottom(page)
-  await scrollToBottom(page)
-  await scrollToBottom(page)
+  await scrollToBottom(page, HOME)
+  await scrollToBottom(page, HOME)
+  await scrollToBottom(page, HOME)
   await expect(rows(page)).toHaveCount(20)
-  expect((await listBodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2])
+  expect((await bodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2])
 })
 
 test('a refused page keeps the rows and is asked again at the next bottom', async ({ page, backend }) => {
   await backend.post('/__test/orders/add', { count: 30, status: 3, from: 1200 })
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect(rows(page)).toHaveCount(10)
   await backend.post('/__test/override', { path: '/sorter/order/orderList', code: 500, msg: '列表繁忙', times: 1 })
-  await scrollToBottom(page)
+  await scrollToBottom(page, HOME)
   await expect(page.getByText('列表繁忙')).toBeVisible()
   await expect(rows(page)).toHaveCount(10)
   await expect(page.locator(`${HOME} [data-test=footer]`)).toHaveText('上拉加载更多')
-  await scrollToBottom(page)
+  await scrollToBottom(page, HOME)
   await expect(rows(page)).toHaveCount(20)
-  await scrollToBottom(page)
+  await scrollToBottom(page, HOME)
   await expect(rows(page)).toHaveCount(30)
-  expect((await listBodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2, 2, 3])
+  expect((await bodies(backend, '/sorter/order/orderList')).map((b) => b.pageNum)).toEqual([1, 2, 2, 3])
 })
 
 test('a search, a point and the date popup each start a new list with the right filters', async ({ page, backend }) => {
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect(rows(page).first()).toBeVisible()
   await page.locator(`${HOME} .hl-top .hl-input`).fill('PC1002')
   await page.locator(`${HOME} .hl-top [data-test=search]`).click()
@@ -140,8 +120,8 @@ test('a search, a point and the date popup each start a new list with the right 
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.locator(`${HOME} .hl-top .hl-input`)).toHaveValue('')
   await expect(page.locator(`${HOME} [data-test=fetch-point]`)).toContainText('实验楼取餐点')
-  let bodies = await listBodies(backend, '/sorter/order/orderList')
-  expect(bodies.map((b) => [b.text, b.fetchPointIds])).toEqual([
+  let sent = await bodies(backend, '/sorter/order/orderList')
+  expect(sent.map((b) => [b.text, b.fetchPointIds])).toEqual([
     ['', []],
     ['PC1002', []],
     ['', [103]],
@@ -154,21 +134,21 @@ test('a search, a point and the date popup each start a new list with the right 
   // "重置" sends no range; "确认" without a start date refuses
   await page.locator(`${HOME} .hl-top [data-test=calendar]`).click()
   await page.locator('[data-test=date-popup]').getByRole('button', { name: '重置' }).click()
-  await expect.poll(async () => (await listBodies(backend, '/sorter/order/orderList')).length).toBe(4)
-  bodies = await listBodies(backend, '/sorter/order/orderList')
-  expect(bodies[3]).toMatchObject({ startTime: null, endTime: null, fetchPointIds: [103] })
+  await expect.poll(async () => (await bodies(backend, '/sorter/order/orderList')).length).toBe(4)
+  sent = await bodies(backend, '/sorter/order/orderList')
+  expect(sent[3]).toMatchObject({ startTime: null, endTime: null, fetchPointIds: [103] })
   await page.locator(`${HOME} .hl-top [data-test=calendar]`).click()
   await page.locator('[data-test=end-date]').click()
   await page.locator('.van-picker__confirm:visible').click()
   await page.locator('[data-test=date-popup]').getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('请选择开始日期')).toBeVisible()
   await expect(page.locator('[data-test=date-popup]')).toBeVisible()
-  expect(await listBodies(backend, '/sorter/order/orderList')).toHaveLength(4)
+  expect(await bodies(backend, '/sorter/order/orderList')).toHaveLength(4)
 })
 
 test('a list reply that arrives after a newer load started is dropped', async ({ page, backend }) => {
   await backend.post('/__test/override', { path: '/sorter/order/orderList', delayMs: 1500, times: 1 })
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   // the first (slow) list is 待分拣; 配送中 is asked while it runs
   await page.locator(`${HOME} [data-test=tab]`, { hasText: '配送中' }).click()
   await expect(rows(page).first()).toBeVisible()
@@ -186,7 +166,7 @@ test('countdowns: paid 10 minutes ago shows about 30 minutes left, 45 minutes ag
       { id: 1501, status: 3, payAgoMs: 45 * 60_000, caterCode: 'CD-LATE' },
     ],
   })
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await page.locator(`${HOME} .hl-top .hl-input`).fill('CD-')
   await page.locator(`${HOME} .hl-top [data-test=search]`).click()
   await expect(rows(page)).toHaveCount(2)
@@ -204,7 +184,7 @@ test('countdowns: paid 10 minutes ago shows about 30 minutes left, 45 minutes ag
 })
 
 test('the shared expand flag opens every card, and the toggle does not open the detail', async ({ page, backend }) => {
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   const toggles = page.locator(`${HOME} [data-test=toggle]`)
   await expect(toggles.first()).toHaveText('更多....')
   await toggles.first().click()
@@ -215,7 +195,7 @@ test('the shared expand flag opens every card, and the toggle does not open the 
 })
 
 test('hide and show rebuild the list on its starting tab with an empty search', async ({ page, backend }) => {
-  await open(page, backend, '13800000002')
+  await startAs(page, backend, '13800000002')
   await expect(rows(page).first()).toBeVisible()
   await page.locator(`${HOME} [data-test=tab]`, { hasText: '待取餐' }).click()
   await page.locator(`${HOME} .hl-top .hl-input`).fill('abc')
@@ -225,7 +205,7 @@ test('hide and show rebuild the list on its starting tab with an empty search', 
   await navigateBack(page)
   await expect(page.locator(`${HOME} .hl-tab.active`)).toHaveText(/^配送中/)
   await expect(page.locator(`${HOME} .hl-top .hl-input`)).toHaveValue('')
-  const [b] = await listBodies(backend, '/rider/order/orderList')
+  const [b] = await bodies(backend, '/rider/order/orderList')
   expect(b).toMatchObject({ pageNum: 1, orderStatus: 5, text: '' })
 })
 
@@ -235,7 +215,7 @@ for (const r of [
   { phone: '13800000005', paths: ['/manager/report'] },
 ]) {
   test(`role ${r.phone.slice(-1)}: the start and a restart at the entry screen each ask the home tab's data once`, async ({ page, backend }) => {
-    await open(page, backend, r.phone)
+    await startAs(page, backend, r.phone)
     for (const restart of [false, true]) {
       if (restart) {
         await backend.post('/__test/clear-log')
@@ -253,7 +233,7 @@ test('scanning by role: sorter sorts, rider opens the put-in screen on "put", de
     const page = s.page
     const scan = () => page.locator(`${HOME} [data-test=bar-item]`, { hasText: '扫码' }).click()
     // role 1: the sorting endpoint; the reply's msg shows and the order leaves 待分拣
-    await open(page, backend, '13800000001')
+    await startAs(page, backend, '13800000001')
     await scan()
     await expect(page.getByText('分拣成功')).toBeVisible()
     expect((await backend.log('/sorter/dispatch/sorterUpdateOrder')).map((r) => r.body)).toEqual([{ caterCode: 'PC1001' }])
@@ -273,7 +253,7 @@ test('scanning by role: sorter sorts, rider opens the put-in screen on "put", de
 test('scanning as a rider opens the put-in route with the code on "put"', async ({ backend }) => {
   const s = await launchScanning(backend.url, 'PC1020')
   try {
-    await open(s.page, backend, '13800000002')
+    await startAs(s.page, backend, '13800000002')
     await s.page.locator(`${HOME} [data-test=bar-item]`, { hasText: '扫码' }).click()
     await expect.poll(() => topRoute(s.page)).toBe('pages/enterBlock/enterBlock')
     expect((await stackRoutes(s.page)).pop()).toBe('pages/enterBlock/enterBlock?code=PC1020')
@@ -286,7 +266,7 @@ test('scanning as a rider opens the put-in route with the code on "put"', async 
 test('scanning as the delivery role reads a code and sends nothing', async ({ backend }) => {
   const s = await launchScanning(backend.url, 'PC1020')
   try {
-    await open(s.page, backend, '13800000004')
+    await startAs(s.page, backend, '13800000004')
     await s.page.locator(`${HOME} [data-test=bar-item]`, { hasText: '扫码' }).click()
     await expect(s.page.locator('.scanner-view')).toBeVisible()
     await expect(s.page.locator('.scanner-view')).toHaveCount(0, { timeout: 15000 })
@@ -302,7 +282,7 @@ test('scanning as the delivery role reads a code and sends nothing', async ({ ba
 
 test('notification taps: two taps 50 ms apart route only the second; no pushId, no detail request', async ({ page, backend }) => {
   await page.clock.install()
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect.poll(async () => (await backend.get('/__test/push-clients')).cids.length).toBeGreaterThan(0)
   const tap = async (...payloads: unknown[]) => {
     for (const p of payloads) await backend.post('/__test/push', { payload: p })
@@ -328,7 +308,7 @@ test('notification taps: two taps 50 ms apart route only the second; no pushId, 
 test('notification taps open only screens of the route table and absolute http(s) links', async ({ page, backend }) => {
   // a tap is routed 100 ms after the last one: each tap below is let through on its own
   await page.clock.install()
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect.poll(async () => (await backend.get('/__test/push-clients')).cids.length).toBeGreaterThan(0)
   await page.evaluate(() => {
     ;(window as any).__opened = []
@@ -358,7 +338,7 @@ test('notification taps open only screens of the route table and absolute http(s
 })
 
 test('consent popup: "暂不使用" restarts at sign-in without token, and the popup stays due', async ({ page, backend }) => {
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await page.evaluate(() => localStorage.setItem('yinsi', '1'))
   await page.reload()
   const popup = page.locator('[data-test=consent]')
@@ -374,7 +354,7 @@ test('consent popup: "暂不使用" restarts at sign-in without token, and the p
 })
 
 test('consent popup: "同意" stores consentProtocol and removes yinsi', async ({ page, backend }) => {
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await page.evaluate(() => {
     localStorage.setItem('yinsi', '1')
     localStorage.removeItem('consentProtocol')
@@ -391,7 +371,7 @@ test('consent popup: "同意" stores consentProtocol and removes yinsi', async (
 })
 
 test('no stored role: the token goes and the app restarts at sign-in', async ({ page, backend }) => {
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await page.evaluate(() => localStorage.removeItem('role'))
   await page.reload()
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
@@ -399,25 +379,25 @@ test('no stored role: the token goes and the app restarts at sign-in', async ({ 
 })
 
 test('bottom bar: tabs created on selection; pull-down reloads the list on 首页 and ends at once elsewhere', async ({ page, backend }) => {
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect(rows(page).first()).toBeVisible()
   const refreshing = page.locator(`${HOME} .pull-indicator .van-loading`)
   // on 首页 the list starts over with an empty search, and its reply ends the pull-down
   await page.locator(`${HOME} .hl-top .hl-input`).fill('PC')
   await backend.post('/__test/clear-log')
   await backend.post('/__test/override', { path: '/sorter/order/orderList', delayMs: 800, times: 1 })
-  await pullDown(page)
+  await pullDown(page, 300, 240, 490)
   await expect(refreshing).toBeVisible()
   await expect(refreshing).toHaveCount(0)
   await expect(page.locator(`${HOME} .hl-top .hl-input`)).toHaveValue('')
-  expect((await listBodies(backend, '/sorter/order/orderList')).map((b) => [b.pageNum, b.text])).toEqual([[1, '']])
+  expect((await bodies(backend, '/sorter/order/orderList')).map((b) => [b.pageNum, b.text])).toEqual([[1, '']])
 
   await page.locator(`${HOME} [data-test=bar-item]`, { hasText: '消息' }).click()
   await expect(page.locator(`${HOME} .nav-title`)).toHaveText('消息')
   await expect(page.locator(`${HOME} .news-tab`)).toHaveCount(1)
   await expect(rows(page)).toHaveCount(0)
   await backend.post('/__test/clear-log')
-  await pullDown(page)
+  await pullDown(page, 300, 240, 490)
   await expect(refreshing).toHaveCount(0)
   expect(await backend.log('/sorter/order')).toEqual([])
 
@@ -426,7 +406,7 @@ test('bottom bar: tabs created on selection; pull-down reloads the list on 首�
   await expect(page.locator(`${HOME} .nav-title`)).toHaveText('我的')
   await page.locator(`${HOME} [data-test=bar-item]`, { hasText: '首页' }).click()
   await expect(rows(page).first()).toBeVisible()
-  expect(await listBodies(backend, '/sorter/order/orderList')).toHaveLength(1)
+  expect(await bodies(backend, '/sorter/order/orderList')).toHaveLength(1)
 })
 
 for (const r of [
@@ -435,7 +415,7 @@ for (const r of [
   { phone: '13800000007', bar: ['首页', '我的'] },
 ]) {
   test(`managing role ${r.phone.slice(-1)}: bar ${r.bar.join('/')}, blank title-bar button, no side menu`, async ({ page, backend }) => {
-    await open(page, backend, r.phone)
+    await startAs(page, backend, r.phone)
     await expect(page.locator(`${HOME} [data-test=bar-item]`)).toHaveText(r.bar)
     await expect.poll(() => page.locator(`${HOME} .nav-button`).evaluate((b) => b.textContent)).toBe(' ')
     await page.locator(`${HOME} .nav-button`).click()
@@ -452,7 +432,7 @@ test('a list with missing and null fields draws empty values', async ({ page, ba
     id: 1601,
     record: { ...empty, status: 3, payTime: now, caterCode: 'NUL-2', immediate: 1, businessStartTime: null, orderFoods: [null, { foodName: '汤' }] },
   })
-  await open(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await page.locator(`${HOME} .hl-top .hl-input`).fill('NUL-')
   await page.locator(`${HOME} .hl-top [data-test=search]`).click()
   await expect(rows(page)).toHaveCount(2)

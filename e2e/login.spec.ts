@@ -1,7 +1,7 @@
 // Sign-in by password and by SMS code, the weak-password detour through the
 // password change, the order of the form's checks, the SMS countdown, refusals.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, stackRoutes, type Backend, settled, tapsOpen } from './fixtures'
+import { test, expect, storage, topRoute, stackRoutes, type Backend, settled, tapsOpen, toast } from './fixtures'
 
 const PASSWORD = 'Tavrin@2026'
 const RECORD_KEYS = [
@@ -31,7 +31,6 @@ const passwordField = (p: Page) => p.getByPlaceholder('请输入密码')
 const codeField = (p: Page) => p.getByPlaceholder('请输入验证码')
 const agree = (p: Page) => p.locator('[data-test=agree]')
 const signInButton = (p: Page) => p.getByRole('button', { name: '登录', exact: true })
-const toast = (p: Page, text: string) => p.locator('.van-toast').filter({ hasText: text }).last()
 const smsButton = (p: Page) => p.locator('.login__sms')
 
 async function recordIn(page: Page): Promise<Record<string, unknown>> {
@@ -271,7 +270,7 @@ test('both documents open before sign-in without any request', async ({ page, ba
   await openSignIn(page)
   // the documents' screens are fetched once the form is up and the app is idle
   await page.waitForFunction(() => performance.getEntriesByName('fetched-ahead').length > 0)
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   const before = (await backend.get<any[]>('/__test/log')).length
   await context.setOffline(true)
   await page.getByText('[隐私保护政策]').click()

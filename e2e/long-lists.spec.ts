@@ -1,17 +1,15 @@
 // Long order lists: only the cards near view are in the DOM, and paging, countdowns and
 // the kept scroll position work as on a short list.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, navigateBack, openScreen, scrollToBottom, startAs, topRoute, type Backend } from './fixtures'
+import { test, expect, navigateBack, openScreen, scrollToBottom, startAs, topRoute, screen, bodies } from './fixtures'
 
-const frame = (route: string) => `.page-frame[data-route="${route}"]`
-const scroller = (page: Page, route: string) => page.locator(`${frame(route)} .page-scroll`)
-const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
+const scroller = (page: Page, route: string) => screen(page, route).locator(`.page-scroll`)
 
 /** Reaches the bottom until `pages` pages are held: each new page's first row is drawn in view. */
 async function pageIn(page: Page, route: string, pages: number) {
   for (let p = 2; p <= pages; p++) {
     await scrollToBottom(page)
-    await expect(page.locator(`${frame(route)} .window-row[data-index="${(p - 1) * 10}"]`)).toBeAttached()
+    await expect(screen(page, route).locator(`.window-row[data-index="${(p - 1) * 10}"]`)).toBeAttached()
   }
 }
 
@@ -39,35 +37,34 @@ async function expectTicks(page: Page, countdown: Locator) {
  * from the cards' boxes, as the loading mask covers them while a page is asked for.
  */
 const cardAtMiddle = (page: Page, route: string) =>
-  page.evaluate((sel) => {
-    const scroll = document.querySelector<HTMLElement>(sel)!
+  screen(page, route).locator('.page-scroll').evaluate((scroll) => {
     const hit = [...scroll.querySelectorAll<HTMLElement>('[data-test=row]')].find((r) => {
       const box = r.getBoundingClientRect()
       return box.top <= 500 && box.bottom > 500
     })
     return hit ? { id: hit.dataset.id, top: Math.round(hit.getBoundingClientRect().top), scroll: scroll.scrollTop } : null
-  }, `${frame(route)} .page-scroll`)
+  })
 
 const drawnIndexes = (page: Page, route: string) =>
-  page.locator(`${frame(route)} .window-row`).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.index)))
+  screen(page, route).locator(`.window-row`).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.index)))
 
 test('the entry screen\'s list of 70 orders draws a window of cards; scrolling brings later ones; each page asks with the same body', async ({ page, backend }) => {
   const HOME = 'pages/index/homePage'
   await backend.post('/__test/orders/add', { count: 80, status: 3, from: 1200 })
   await startAs(page, backend, '13800000001')
-  await expect(page.locator(`${frame(HOME)} [data-test=row]`).first()).toBeVisible()
+  await expect(screen(page, HOME).locator(`[data-test=row]`).first()).toBeVisible()
   await pageIn(page, HOME, 7)
-  const rows = page.locator(`${frame(HOME)} [data-test=row]`)
+  const rows = screen(page, HOME).locator(`[data-test=row]`)
   expect(await rows.count()).toBeLessThan(15)
 
   await scrollTo(page, HOME, 0)
-  await expect(page.locator(`${frame(HOME)} .window-row[data-index="0"]`)).toBeAttached()
+  await expect(screen(page, HOME).locator(`.window-row[data-index="0"]`)).toBeAttached()
   expect(Math.max(...(await drawnIndexes(page, HOME)))).toBeLessThan(15)
   // reaching the bottom of a long list brings the next page, asked with the filters of the first
   await scrollTo(page, HOME, 'end')
-  await expect(page.locator(`${frame(HOME)} .window-row[data-index="70"]`)).toBeAttached()
-  await expect(page.locator(`${frame(HOME)} .window-row[data-index="0"]`)).not.toBeAttached()
-  await expect(page.locator(`${frame(HOME)} [data-test=footer]`)).toHaveText('上拉加载更多')
+  await expect(screen(page, HOME).locator(`.window-row[data-index="70"]`)).toBeAttached()
+  await expect(screen(page, HOME).locator(`.window-row[data-index="0"]`)).not.toBeAttached()
+  await expect(screen(page, HOME).locator(`[data-test=footer]`)).toHaveText('上拉加载更多')
   const sent = await bodies(backend, '/sorter/order/orderList')
   expect(sent.map((b) => b.pageNum)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
   const same = ({ pageNum: _, ...rest }: Record<string, unknown>) => rest
@@ -78,7 +75,7 @@ test('a list that grows past the rows it draws whole keeps the card in view wher
   const HOME = 'pages/index/homePage'
   await backend.post('/__test/orders/add', { count: 80, status: 3, from: 1200 })
   await startAs(page, backend, '13800000001')
-  await expect(page.locator(`${frame(HOME)} [data-test=row]`).first()).toBeVisible()
+  await expect(screen(page, HOME).locator(`[data-test=row]`).first()).toBeVisible()
   // the sixth page is held until the place at the bottom is noted
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
@@ -92,14 +89,14 @@ test('a list that grows past the rows it draws whole keeps the card in view wher
     await route.continue()
   })
   await pageIn(page, HOME, 5)
-  expect(await page.locator(`${frame(HOME)} .window-row`).count()).toBe(50)
+  expect(await screen(page, HOME).locator(`.window-row`).count()).toBe(50)
   await scrollToBottom(page)
   await sixth
   const before = await cardAtMiddle(page, HOME)
   expect(before).not.toBeNull()
   release()
-  await expect(page.locator(`${frame(HOME)} .window-row[data-index="50"]`)).toBeAttached()
-  await expect.poll(() => page.locator(`${frame(HOME)} .window-row`).count()).toBeLessThan(15)
+  await expect(screen(page, HOME).locator(`.window-row[data-index="50"]`)).toBeAttached()
+  await expect.poll(() => screen(page, HOME).locator(`.window-row`).count()).toBeLessThan(15)
   expect(await cardAtMiddle(page, HOME)).toEqual(before)
 })
 
@@ -109,22 +106,22 @@ test('the list page keeps its place in a long list under the order detail, and i
   await page.clock.install()
   await startAs(page, backend, '13800000001')
   await openScreen(page, '/pages/index/home')
-  await expect(page.locator(`${frame(LIST)} [data-test=row]`).first()).toBeVisible()
+  await expect(screen(page, LIST).locator(`[data-test=row]`).first()).toBeVisible()
   await pageIn(page, LIST, 6)
   await scrollTo(page, LIST, 9000)
   const card = () => cardAtMiddle(page, LIST)
   await expect.poll(card).not.toBeNull()
   const before = (await card())!
   expect(before.scroll).toBe(9000)
-  await page.locator(`${frame(LIST)} [data-test=row][data-id="${before.id}"] .hl-line`).first().click()
+  await screen(page, LIST).locator(`[data-test=row][data-id="${before.id}"] .hl-line`).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/orderDetail/orderDetail')
   await navigateBack(page)
   await expect.poll(() => topRoute(page)).toBe(LIST)
   await expect.poll(card).toEqual(before)
-  expect(await page.locator(`${frame(LIST)} [data-test=row]`).count()).toBeLessThan(15)
+  expect(await screen(page, LIST).locator(`[data-test=row]`).count()).toBeLessThan(15)
 
   // a drawn card's countdown goes on by the second
-  const countdown = page.locator(`${frame(LIST)} [data-test=row][data-id^="12"] [data-test=countdown]`).first()
+  const countdown = screen(page, LIST).locator(`[data-test=row][data-id^="12"] [data-test=countdown]`).first()
   await expectTicks(page, countdown)
 })
 
@@ -134,15 +131,15 @@ test('the manager order list of 70 orders draws a window of cards, pages on, and
   await page.clock.install()
   await startAs(page, backend, '13800000005', 1)
   await openScreen(page, '/pages/index/order?threeSend=0')
-  const rows = page.locator(`${frame(ORDER)} [data-test=row]`)
+  const rows = screen(page, ORDER).locator(`[data-test=row]`)
   await expect(rows.first()).toBeVisible()
-  await page.locator(`${frame(ORDER)} [data-test=tab]`, { hasText: '待分拣' }).click()
-  await expect(page.locator(`${frame(ORDER)} [data-test=tab].active`)).toHaveText(/待分拣/)
+  await screen(page, ORDER).locator(`[data-test=tab]`, { hasText: '待分拣' }).click()
+  await expect(screen(page, ORDER).locator(`[data-test=tab].active`)).toHaveText(/待分拣/)
   await pageIn(page, ORDER, 7)
   expect(await rows.count()).toBeLessThan(15)
   const sent = (await bodies(backend, '/manager/order/orderList')).filter((b) => b.orderStatus === '3')
   expect(sent.map((b) => b.pageNum)).toEqual([1, 2, 3, 4, 5, 6, 7])
 
-  const countdown = page.locator(`${frame(ORDER)} [data-test=countdown]`).first()
+  const countdown = screen(page, ORDER).locator(`[data-test=countdown]`).first()
   await expectTicks(page, countdown)
 })

@@ -3,7 +3,7 @@
 // 9999) on phones from 320 to 414 px wide and at 200 % zoom: nothing runs wider
 // than its box, no text covers another or is cut off, no label folds.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, openScreen, type Backend } from './fixtures'
+import { test, expect, signIn, openScreen, type Backend, screen, search } from './fixtures'
 import { layoutFaults } from './layout'
 import { lengthen } from '../mock-server/areas/long-texts'
 
@@ -15,14 +15,6 @@ const PHONE = String(lengthen('receiveUserPhone', '13912340023'))
 async function signInLong(page: Page, backend: Backend, memberId: number): Promise<void> {
   const { phones } = await backend.post<{ phones: Record<string, string> }>('/__test/long-texts')
   await signIn(page, backend, phones[memberId])
-}
-
-const top = (page: Page) => page.locator('.page-frame:visible')
-
-async function search(page: Page, text: string) {
-  const input = top(page).locator('[data-test=search-input]')
-  await input.fill(text)
-  await input.press('Enter')
 }
 
 interface Screen {
@@ -58,7 +50,7 @@ const SCREENS: Record<string, Screen> = {
     member: 3,
     url: '/pages/cabinet_operation/cabinet_operation',
     cards: '.point',
-    prepare: (p) => top(p).locator('.point-row').click(),
+    prepare: (p) => screen(p).locator('.point-row').click(),
   },
   'food-box dispatch': { member: 1, url: '/pages/food_box_distribution/food_box_distribution', cards: '.bt, .fd-tile' },
   'box choice': { member: 2, url: '/pages/select_food_box/select_food_box', cards: '.bt, .sf-tile' },
@@ -109,7 +101,7 @@ for (const [name, s] of Object.entries(SCREENS)) {
     await expect(page.locator('.page-frame').first()).toBeVisible()
     if (s.url !== '/pages/index/homePage') await openScreen(page, s.url)
     await s.prepare?.(page)
-    await expect(top(page).locator(s.cards).first()).toBeVisible()
+    await expect(screen(page).locator(s.cards).first()).toBeVisible()
     await expect.poll(() => pending).toBe(0)
     await page.evaluate(() => document.fonts.ready)
     // 188 px: a 375 px phone at 200 % browser zoom, which Chromium lays out as a viewport of half the width

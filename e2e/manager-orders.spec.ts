@@ -1,46 +1,23 @@
 // The manager order list, the order query, the after-sales and abnormal orders and
 // the order handling, against the stand-in.
-import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Backend, navigateBack, navigateTo, openScreen, scrollToBottom as scrollFrame, startAs, pullDown as pullDownFrom } from './fixtures'
+import { test, expect, topRoute, stackRoutes, navigateBack, navigateTo, openScreen, scrollToBottom, startAs, pullDown, screen, toast, bodies, postAs } from './fixtures'
 import { launchScanning } from './scan'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const ORDER = 'pages/index/order'
-const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 
 /** Signs in, opens the entry screen, sets the current point and opens a screen on top. */
-async function openAs(page: Page, backend: Backend, url: string, point: number | string = 2, phone = '13800000005') {
-  const session = await startAs(page, backend, phone, point)
-  await openScreen(page, url)
-  return session as { token: string }
-}
-
-/** What the stand-in answers a member's request (to compare the screen with). */
-async function api(backend: Backend, token: string, path: string, body: unknown) {
-  const r = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'operator-token-req': token },
-    body: JSON.stringify(body),
-  })
-  return r.json()
-}
-
-const scrollToBottom = (page: Page, route: string) => scrollFrame(page, `.page-frame[data-route="${route}"]`)
-
-const pullDown = (page: Page) => pullDownFrom(page, 300, 300, 560)
-
-const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
 
 test.describe('manager order list', () => {
   test('riders variant: title, tabs with counts ("全部" without noSend), body of list and counts', async ({ page, backend }) => {
-    const { token } = await openAs(page, backend, '/pages/index/order?threeSend=2')
-    const f = frame(page, ORDER)
+    const { token } = await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/index/order?threeSend=2')
+    const f = screen(page, ORDER)
     await expect(page.locator('.nav-title:visible, .page-title:visible').first()).toHaveText('骑士订单')
     const tabs = f.locator('[data-test=tab]')
     await expect(tabs.first()).not.toHaveText('全部(0)')
     const [list] = await bodies(backend, '/manager/order/orderList')
     const [count] = await bodies(backend, '/manager/order/orderCountReport')
-    const c = (await api(backend, token, '/manager/order/orderCountReport', count)).data
+    const c = (await postAs(backend, token, '/manager/order/orderCountReport', count)).data
     expect(c.noSend).toBeGreaterThan(0)
     await expect(tabs).toHaveText([
       `全部(${c.noSort + c.running + c.success + c.noTake + c.noAssess})`,
@@ -50,7 +27,7 @@ test.describe('manager order list', () => {
       `待取餐(${c.noTake})`,
       `已完成(${c.success + c.noAssess})`,
     ])
-    const total = (await api(backend, token, '/manager/order/orderList', list)).total
+    const total = (await postAs(backend, token, '/manager/order/orderList', list)).total
     await expect(f.locator('[data-test=row]')).toHaveCount(Math.min(total, 10))
     const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }).split('-').map(Number).join('-')
     expect(list).toMatchObject({ orderTypeArr: [1], threeSend: '2', pageNum: 1, pageSize: 10, operationPointId: 2, orderStatus: '3,4,5,6,7,8' })
@@ -65,8 +42,9 @@ test.describe('manager order list', () => {
   })
 
   test('merchant variant: the type row switches kind and card layout', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/order?threeSend=1')
-    const f = frame(page, ORDER)
+    await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/index/order?threeSend=1')
+    const f = screen(page, ORDER)
     await expect(f.locator('[data-test=row]', { hasText: 'PC4011' })).toContainText('取餐点：南苑食堂取餐点')
     await expect(f.locator('[data-test=row]').first()).toContainText('配餐码：')
     await f.locator('[data-test=type]', { hasText: '堂食订单' }).click()
@@ -80,8 +58,9 @@ test.describe('manager order list', () => {
   })
 
   test('arrival variant sends no threeSend and links an empty one; the service variant sends the empty text', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/order?arrival=1', '', '13800000007')
-    const f = frame(page, ORDER)
+    await startAs(page, backend, '13800000007', '')
+    await openScreen(page, '/pages/index/order?arrival=1')
+    const f = screen(page, ORDER)
     await expect(f.locator('[data-test=tab]').first()).toHaveText(/全部\(\d+\)/)
     const [list] = await bodies(backend, '/manager/order/orderList')
     expect(list).not.toHaveProperty('threeSend')
@@ -90,14 +69,15 @@ test.describe('manager order list', () => {
     await f.locator('.mo-top [data-test=search]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/order_query')
     // the typed text arrives whole, and no threeSend key is invented
-    const q = frame(page, 'pages/index/order_query')
+    const q = screen(page, 'pages/index/order_query')
     await expect(q.locator('.oq-input')).toHaveValue('黄焖 &x=1')
     expect((await bodies(backend, '/manager/order/orderList')).at(-1)).toMatchObject({ text: '黄焖 &x=1', threeSend: '' })
   })
 
   test('countdown only on 待分拣: about 30 minutes left at 10 minutes, "已超时" at 50', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/order?threeSend=0')
-    const f = frame(page, ORDER)
+    await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/index/order?threeSend=0')
+    const f = screen(page, ORDER)
     await expect(f.locator('[data-test=row]').first()).toBeVisible()
     await expect(f.locator('[data-test=countdown], [data-test=timeout]')).toHaveCount(0)
     await f.locator('[data-test=tab]', { hasText: '待分拣' }).click()
@@ -108,8 +88,9 @@ test.describe('manager order list', () => {
   })
 
   test('one toggle expands every card; it does not open the detail; a card does', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/order?threeSend=0')
-    const f = frame(page, ORDER)
+    await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/index/order?threeSend=0')
+    const f = screen(page, ORDER)
     const multi = f.locator('[data-test=row]', { has: page.locator('[data-test=toggle]') })
     await expect(multi.first()).toBeVisible()
     expect(await multi.count()).toBeGreaterThan(1)
@@ -124,8 +105,9 @@ test.describe('manager order list', () => {
   })
 
   test('date panel: "确认" wants both dates; "重置" sends null bounds; a return clears the search', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/order?threeSend=0')
-    const f = frame(page, ORDER)
+    await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/index/order?threeSend=0')
+    const f = screen(page, ORDER)
     await expect(f.locator('[data-test=row]').first()).toBeVisible()
     await f.locator('.mo-top .mo-input').fill('abc')
     await f.locator('.mo-top [data-test=date]').click()
@@ -149,22 +131,23 @@ test.describe('manager order list', () => {
   })
 
   test('paging: the next page on reaching the bottom, a failed page keeps the rows, pull-down starts again', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/order?threeSend=0', 1)
-    const f = frame(page, ORDER)
+    await startAs(page, backend, '13800000005', 1)
+    await openScreen(page, '/pages/index/order?threeSend=0')
+    const f = screen(page, ORDER)
     await f.locator('.mo-top [data-test=date]').click()
     await page.locator('[data-test=date-panel] [data-test=reset]').click()
     await expect(f.locator('[data-test=row]')).toHaveCount(10)
     await backend.post('/__test/override', { path: '/manager/order/orderList', code: 500, msg: '服务繁忙', times: 1 })
-    await scrollToBottom(page, ORDER)
+    await scrollToBottom(page, `.page-frame[data-route="${ORDER}"]`)
     await expect(toast(page)).toHaveText('服务繁忙')
     await expect(f.locator('[data-test=row]')).toHaveCount(10)
-    await scrollToBottom(page, ORDER)
+    await scrollToBottom(page, `.page-frame[data-route="${ORDER}"]`)
     await expect(f.locator('[data-test=row]')).toHaveCount(20)
     // the refused page 2 is asked again, not skipped
     const pages = (await bodies(backend, '/manager/order/orderList')).map((b) => b.pageNum)
     expect(pages.slice(-3)).toEqual([1, 2, 2])
     await page.evaluate(() => document.querySelector('.page-frame[data-route="pages/index/order"] .page-scroll')!.scrollTo(0, 0))
-    await pullDown(page)
+    await pullDown(page, 300, 300, 560)
     await expect.poll(async () => (await bodies(backend, '/manager/order/orderList')).at(-1).pageNum).toBe(1)
     await expect(f.locator('[data-test=row]')).toHaveCount(10)
   })
@@ -172,7 +155,8 @@ test.describe('manager order list', () => {
   test('title-bar scan goes to the rider endpoint for role 7 too; "put" opens the put-in screen', async ({ backend }) => {
     const s = await launchScanning(backend.url, 'PC4004')
     try {
-      await openAs(s.page, backend, '/pages/index/order?state=1', '', '13800000007')
+      await startAs(s.page, backend, '13800000007', '')
+      await openScreen(s.page, '/pages/index/order?state=1')
       await s.page.locator(`.page-frame[data-route="${ORDER}"] .nav-button`).click()
       await expect.poll(() => topRoute(s.page)).toBe('pages/enterBlock/enterBlock')
       expect((await stackRoutes(s.page)).at(-1)).toBe('pages/enterBlock/enterBlock?code=PC4004')
@@ -186,10 +170,11 @@ test.describe('manager order list', () => {
 
 test.describe('order query, after-sales, abnormal, handling', () => {
   test('order query: page 1 of a new text after paging; a row without food lines opens the detail', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/order_query?condition=PC', 1)
-    const q = frame(page, 'pages/index/order_query')
+    await startAs(page, backend, '13800000005', 1)
+    await openScreen(page, '/pages/index/order_query?condition=PC')
+    const q = screen(page, 'pages/index/order_query')
     await expect(q.locator('[data-test=row]')).toHaveCount(10)
-    await scrollToBottom(page, 'pages/index/order_query')
+    await scrollToBottom(page, '.page-frame[data-route="pages/index/order_query"]')
     await expect(q.locator('[data-test=row]')).toHaveCount(20)
     const first = (await bodies(backend, '/manager/order/orderList'))[0]
     expect(first).toEqual({ pageNum: 1, pageSize: 10, operationPointId: 1, text: 'PC' })
@@ -209,12 +194,13 @@ test.describe('order query, after-sales, abnormal, handling', () => {
   })
 
   test('order query: a row with no food lines and null fields draws blank texts and still opens', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/orderDetail/orderDetail?orderId=4001')
+    await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/orderDetail/orderDetail?orderId=4001')
     await page.route('**/manager/order/orderList', (r) =>
       r.fulfill({ json: { code: 200, total: 1, rows: [{ id: 4001, status: 3, orderFoods: null, merchantName: null, immediate: null }] } }),
     )
     await navigateTo(page, '/pages/index/order_query?condition=x')
-    const q = frame(page, 'pages/index/order_query')
+    const q = screen(page, 'pages/index/order_query')
     await expect(q.locator('[data-test=row]')).toHaveCount(1)
     expect(await q.innerText()).not.toMatch(/undefined|null|NaN/)
     await expect(q.locator('[data-test=food]')).toHaveText('')
@@ -223,8 +209,9 @@ test.describe('order query, after-sales, abnormal, handling', () => {
   })
 
   test('after-sales: first list asks "-1,-2,-5"; "全部" is the sum; tabs reload; search carries no threeSend', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/after_order', 1)
-    const f = frame(page, 'pages/index/after_order')
+    await startAs(page, backend, '13800000005', 1)
+    await openScreen(page, '/pages/index/after_order')
+    const f = screen(page, 'pages/index/after_order')
     const counts = (await backend.log('/manager/order/refundOrderCountReport'))[0]
     expect(counts.body).toEqual({ operationPointId: 1 })
     const tabs = f.locator('[data-test=tab]')
@@ -248,8 +235,9 @@ test.describe('order query, after-sales, abnormal, handling', () => {
   })
 
   test('abnormal: one count reply for both tabs; flags "1" then numbers; a failed count keeps labels', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/abnormal_order', 2)
-    const f = frame(page, 'pages/index/abnormal_order')
+    await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/index/abnormal_order')
+    const f = screen(page, 'pages/index/abnormal_order')
     await expect(f.locator('[data-test=tab]')).toHaveText(['超时未分拣(1)', '滞留订单(1)'])
     expect((await bodies(backend, '/manager/order/orderList'))[0]).toEqual({ pageNum: 1, pageSize: 10, operationPointId: 2, delay: '', overTime: '1' })
     expect((await bodies(backend, '/manager/order/refundOrderCountReport'))[0]).toEqual({ operationPointId: 2, delay: '', overTime: '1' })
@@ -263,8 +251,9 @@ test.describe('order query, after-sales, abnormal, handling', () => {
   })
 
   test('order handling opens the four exception screens', async ({ page, backend }) => {
-    await openAs(page, backend, '/pages/index/orderHandle')
-    const f = frame(page, 'pages/index/orderHandle')
+    await startAs(page, backend, '13800000005', 2)
+    await openScreen(page, '/pages/index/orderHandle')
+    const f = screen(page, 'pages/index/orderHandle')
     await expect(f.locator('[data-test=tile]')).toHaveText(['无法分拣', '无法放餐', '无法取餐', '订单自取'])
     await f.locator('[data-test=tile]').nth(2).click()
     await expect.poll(() => topRoute(page)).toBe('pages/unable_to_take_food/unable_to_take_food')

@@ -1,23 +1,10 @@
 // Merchant applications: the list by review state, the review screen with its
 // rejection, and the approval terms form, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Backend, openScreen, shot, scrollToBottom, settled, tapsOpen, signInAtHome } from './fixtures'
+import { test, expect, topRoute, stackRoutes, type Backend, openScreen, shot, scrollToBottom, settled, tapsOpen, startAs, screen, toast, listRows, listFooter } from './fixtures'
 
-const screen = (page: Page) => page.locator('.page-frame:visible')
-const rows = (page: Page) => screen(page).locator('[data-test=row]')
-const footer = (page: Page) => screen(page).locator('[data-test=footer]')
-const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 const tab = (page: Page, name: string) => screen(page).locator('[data-test=tab]', { hasText: name })
 const field = (page: Page, key: string) => screen(page).locator(`[data-test=${key}]`)
-
-const open = openScreen
-
-async function start(page: Page, backend: Backend, phone = '13800000005') {
-  await signInAtHome(page, backend, phone)
-  await open(page, '/pages/merchant/merchant')
-}
-
-const reachBottom = scrollToBottom
 
 const merchant = async (backend: Backend, id: number) => ((await backend.get('/__test/db/merchants')) as any[]).find((r) => r.id === id)
 
@@ -46,17 +33,18 @@ test.beforeEach(async ({ context }) => {
 const radio = (page: Page, group: string, text: string) => field(page, group).locator('.radio', { hasText: text })
 
 test('lists by review state; the search text stays across tabs and only the icon searches', async ({ page, backend }) => {
-  await start(page, backend)
-  await expect(rows(page)).toHaveCount(10)
-  await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/merchant')
+  await expect(listRows(page)).toHaveCount(10)
+  await expect(listFooter(page)).toHaveAttribute('data-status', 'nomore')
   await shot(page, 'merchant-list')
 
   await tab(page, '已通过').click()
-  await expect(rows(page)).toHaveCount(5)
-  await expect(rows(page).first()).toContainText('手机号：')
-  await expect(rows(page).first()).toContainText('申请时间：')
+  await expect(listRows(page)).toHaveCount(5)
+  await expect(listRows(page).first()).toContainText('手机号：')
+  await expect(listRows(page).first()).toContainText('申请时间：')
   await tab(page, '已驳回').click()
-  await expect(rows(page)).toHaveCount(2)
+  await expect(listRows(page)).toHaveCount(2)
 
   const before = (await backend.log('/operator/merchant/merchantList')).length
   await field(page, 'search-input').fill('重庆')
@@ -64,13 +52,13 @@ test('lists by review state; the search text stays across tabs and only the icon
   await settled(page)
   expect((await backend.log('/operator/merchant/merchantList')).length).toBe(before)
   await field(page, 'search').click()
-  await expect(rows(page)).toHaveCount(1)
-  await expect(rows(page)).toContainText('重庆小面')
+  await expect(listRows(page)).toHaveCount(1)
+  await expect(listRows(page)).toContainText('重庆小面')
 
   await tab(page, '待审核').click()
   await expect(field(page, 'search-input')).toHaveValue('重庆')
-  await expect(rows(page)).toHaveCount(0)
-  await expect(footer(page)).toHaveCount(0)
+  await expect(listRows(page)).toHaveCount(0)
+  await expect(listFooter(page)).toHaveCount(0)
   const last = (await backend.log('/operator/merchant/merchantList')).at(-1)!
   expect(Object.keys(last.body)).toEqual(['operationId', 'pageNum', 'pageSize', 'state', 'text'])
   expect(last.body).toEqual({ operationId: 1, pageNum: 1, pageSize: 10, state: 0, text: '重庆' })
@@ -78,28 +66,30 @@ test('lists by review state; the search text stays across tabs and only the icon
 
 test('pages through the list; a failed page keeps the rows and the next reach asks that page again', async ({ page, backend }) => {
   await backend.post('/__test/merchant/applications', { count: 5, operationId: 1 })
-  await start(page, backend)
-  await expect(rows(page)).toHaveCount(10)
-  await expect(footer(page)).toHaveAttribute('data-status', 'more')
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/merchant')
+  await expect(listRows(page)).toHaveCount(10)
+  await expect(listFooter(page)).toHaveAttribute('data-status', 'more')
 
   await backend.post('/__test/override', { path: '/operator/merchant/merchantList', code: 500, msg: '服务繁忙', times: 1 })
-  await reachBottom(page)
+  await scrollToBottom(page)
   await expect(toast(page)).toHaveText('服务繁忙')
-  await expect(rows(page)).toHaveCount(10)
-  await reachBottom(page)
-  await expect(rows(page)).toHaveCount(15)
-  await expect(footer(page)).toHaveAttribute('data-status', 'nomore')
+  await expect(listRows(page)).toHaveCount(10)
+  await scrollToBottom(page)
+  await expect(listRows(page)).toHaveCount(15)
+  await expect(listFooter(page)).toHaveAttribute('data-status', 'nomore')
   const pages = (await backend.log('/operator/merchant/merchantList')).map((r) => r.body.pageNum)
   expect(pages).toEqual([1, 2, 2])
-  await reachBottom(page)
+  await scrollToBottom(page)
   await settled(page)
   expect((await backend.log('/operator/merchant/merchantList')).length).toBe(3)
 })
 
 test('an approved application shows its terms and no buttons; the licence zooms', async ({ page, backend }) => {
-  await start(page, backend)
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/merchant')
   await tab(page, '已通过').click()
-  await rows(page).filter({ hasText: '湘味小厨' }).click()
+  await listRows(page).filter({ hasText: '湘味小厨' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/settle')
   const s = screen(page)
   await expect(s).toContainText('商户名称：湘味小厨')
@@ -136,9 +126,10 @@ test('an approved application shows its terms and no buttons; the licence zooms'
 })
 
 test('the review screen survives a refused record and one with null or mistyped fields', async ({ page, backend }) => {
-  await start(page, backend)
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/merchant')
   await backend.post('/__test/override', { path: '/operator/merchant/detail', code: 500, msg: '商户不存在', times: 1 })
-  await rows(page).first().click()
+  await listRows(page).first().click()
   await expect(toast(page)).toHaveText('商户不存在')
   await expect(screen(page)).toContainText('商户名称：')
   await expect(field(page, 'next')).toHaveCount(0)
@@ -149,7 +140,7 @@ test('the review screen survives a refused record and one with null or mistyped 
     data: { id: 520, name: null, auditState: 0, businessLicense: null, merchantExtend: 'x', shippingFeeRule: null },
     times: 1,
   })
-  await open(page, '/pages/merchant/settle?id=520&state=1')
+  await openScreen(page, '/pages/merchant/settle?id=520&state=1')
   await expect(screen(page)).toContainText('平台服务费：%')
   await expect(field(page, 'license')).toHaveCount(0)
   await expect(field(page, 'equipment')).toHaveCount(0)
@@ -157,8 +148,9 @@ test('the review screen survives a refused record and one with null or mistyped 
 })
 
 test('rejects with a reason; a refused rejection keeps the reason; the list then reloads', async ({ page, backend }) => {
-  await start(page, backend)
-  const first = rows(page).first()
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/merchant')
+  const first = listRows(page).first()
   const name = (await first.locator('.card__name').textContent())!.trim()
   await first.click()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/settle')
@@ -180,7 +172,7 @@ test('rejects with a reason; a refused rejection keeps the reason; the list then
   await page.locator('[data-test=reject-confirm]').click()
   await expect(toast(page)).toHaveText('已驳回')
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/merchant')
-  await expect(rows(page)).toHaveCount(9)
+  await expect(listRows(page)).toHaveCount(9)
   await expect(screen(page).locator('.card__name').filter({ hasText: new RegExp(`^${name}$`) })).toHaveCount(0)
   const sent = (await backend.log('/operator/merchant/aduit')).at(-1)!
   expect(Object.keys(sent.body)).toEqual(['auditMsg', 'auditState', 'merchantId'])
@@ -189,8 +181,9 @@ test('rejects with a reason; a refused rejection keeps the reason; the list then
 })
 
 test('approves with terms: bad input keeps what was typed, then both requests go and it returns to the list', async ({ page, backend }) => {
-  await start(page, backend)
-  await rows(page).filter({ hasText: '一鸣奶茶' }).first().click()
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/merchant')
+  await listRows(page).filter({ hasText: '一鸣奶茶' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/settle')
   await expect(field(page, 'license')).toHaveCount(0) // this application has no licence
   await shot(page, 'settle-waiting', { fullPage: true })
@@ -246,7 +239,7 @@ test('approves with terms: bad input keeps what was typed, then both requests go
   await field(page, 'confirm').click()
   await expect(toast(page)).toHaveText('保存成功')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/merchant/merchant'])
-  await expect(rows(page)).toHaveCount(9)
+  await expect(listRows(page)).toHaveCount(9)
 
   const approvals = await backend.log('/operator/merchant/aduit')
   expect(approvals).toHaveLength(2)
@@ -278,8 +271,9 @@ test('approves with terms: bad input keeps what was typed, then both requests go
 })
 
 test('a merchant that is not self-run needs its catering company; switching back drops it', async ({ page, backend }) => {
-  await start(page, backend, '13800000006')
-  await rows(page).first().click()
+  await startAs(page, backend, '13800000006')
+  await openScreen(page, '/pages/merchant/merchant')
+  await listRows(page).first().click()
   await next(page)
   await radio(page, 'selfSupport', '否').click()
   await expect(field(page, 'pick-contract')).toHaveCount(0)
@@ -293,8 +287,9 @@ test('a merchant that is not self-run needs its catering company; switching back
 })
 
 test('the fixed merchant detail sample', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/merchant/detail')
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/merchant')
+  await openScreen(page, '/pages/merchant/detail')
   for (const t of ['审核状态：', '处理时间：', '是否自营：', '所属餐厅：', '营业执照', '申请时间：', '禁用', '删除']) await expect(screen(page)).toContainText(t)
   await shot(page, 'detail', { fullPage: true })
 })

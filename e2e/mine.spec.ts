@@ -1,15 +1,9 @@
 // The mine page by role, sign-out, the manual update check, and the dispatch record.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, navigateBack, scrollToBottom, tapsOpen, toastsGone } from './fixtures'
+import { test, expect, storage, topRoute, navigateBack, scrollToBottom, tapsOpen, toastsGone, startAs, tapTab, lastBody } from './fixtures'
 
 const COMMON = ['用户协议', '隐私保护政策', '反馈与帮助', '检查版本更新', '账号与安全', '退出登录']
 const FIELD = ['派单记录', '值班计划', '岗位申请', ...COMMON]
-
-async function openMine(page: Page) {
-  await page.goto('/')
-  await page.locator('[data-test=bar-item]', { hasText: '我的' }).click()
-  await expect(page.locator('[data-test=mine-index]')).toBeVisible()
-}
 
 const rows = (page: Page) => page.locator('[data-test=mine-row]')
 const row = (page: Page, name: string) => page.locator('[data-test=mine-row]', { hasText: name })
@@ -28,8 +22,8 @@ test.describe('mine page', () => {
     [7, '郑售后', '客服专员', COMMON],
   ] as const) {
     test(`role ${role} sees its entries`, async ({ page, backend }) => {
-      await signIn(page, backend, `1380000000${role}`)
-      await openMine(page)
+      await startAs(page, backend, `1380000000${role}`)
+      await tapTab(page, '我的')
       await expect(rows(page).locator('.mine-row-name')).toHaveText([...entries])
       await expect(page.locator('[data-test=mine-name]')).toHaveText(name)
       await expect(page.locator('[data-test=mine-role]')).toHaveText(title)
@@ -40,16 +34,16 @@ test.describe('mine page', () => {
   }
 
   test('an entry opens its screen on top', async ({ page, backend }) => {
-    await signIn(page, backend, '13800000002')
-    await openMine(page)
+    await startAs(page, backend, '13800000002')
+    await tapTab(page, '我的')
     await row(page, '账号与安全').click()
     await expect.poll(() => topRoute(page)).toBe('pages/security/index')
     await expect(page.locator('[data-test=sc-phone]')).toHaveText('13800000002')
   })
 
   test('sign-out: cancel keeps everything, confirm clears the session and lands on sign-in', async ({ page, backend }) => {
-    await signIn(page, backend, '13800000005')
-    await openMine(page)
+    await startAs(page, backend, '13800000005')
+    await tapTab(page, '我的')
     await page.evaluate(() => {
       localStorage.setItem('pointName', JSON.stringify('东湖校区运营点'))
       localStorage.setItem('pointList', JSON.stringify([{ operationId: 1, operationName: '东湖校区运营点' }]))
@@ -74,8 +68,8 @@ test.describe('mine page', () => {
   })
 
   test('update check: the same version gives the toast, a newer one opens the dialog even when silent', async ({ page, backend }) => {
-    await signIn(page, backend, '13800000006')
-    await openMine(page)
+    await startAs(page, backend, '13800000006')
+    await tapTab(page, '我的')
     await row(page, '检查版本更新').click()
     await expect(page.getByText('您已经是最新版本啦')).toBeVisible()
 
@@ -90,13 +84,9 @@ test.describe('mine page', () => {
 
 test.describe('dispatch record', () => {
   async function openRecord(page: Page) {
-    await openMine(page)
+    await tapTab(page, '我的')
     await row(page, '派单记录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/allot_record/allot_record')
-  }
-  async function lastBody(backend: { log: (p: string) => Promise<{ body: any }[]> }) {
-    const log = await backend.log('/order/myOrderRecord')
-    return log.at(-1)?.body
   }
 
   // the browser's clock, the period chosen, and the bounds it must send
@@ -113,7 +103,7 @@ test.describe('dispatch record', () => {
   for (const [now, label, start, end] of PERIODS) {
     test(`${label} on ${now}`, async ({ page, backend }) => {
       await page.clock.install({ time: new Date(now) })
-      await signIn(page, backend, '13800000001')
+      await startAs(page, backend, '13800000001')
       await openRecord(page)
       if (label !== '近七天') {
         await page.locator('[data-test=ar-period]').click()
@@ -121,12 +111,12 @@ test.describe('dispatch record', () => {
         await expect(page.locator('[data-test=ar-period]')).toHaveText(label)
         await expect.poll(async () => (await backend.log('/order/myOrderRecord')).length).toBe(2)
       }
-      expect(await lastBody(backend)).toEqual({ role: '', scheduleDateStart: start, scheduleDateEnd: end, pageNum: 1, pageSize: 10 })
+      expect(await lastBody(backend, '/order/myOrderRecord')).toEqual({ role: '', scheduleDateStart: start, scheduleDateEnd: end, pageNum: 1, pageSize: 10 })
     })
   }
 
   test('rows, paging, role chips, and a failed refresh that leaves an empty list', async ({ page, backend }) => {
-    await signIn(page, backend, '13800000002')
+    await startAs(page, backend, '13800000002')
     await openRecord(page)
     await page.locator('[data-test=ar-period]').click()
     await page.locator('[data-test=ar-period-chip]', { hasText: '全年' }).click()
@@ -135,13 +125,13 @@ test.describe('dispatch record', () => {
     await expect(page.locator('[data-test=ar-footer]')).toHaveAttribute('data-state', 'more')
     await page.locator('[data-test=ar-footer]').scrollIntoViewIfNeeded()
     await expect(cards).toHaveCount(20)
-    expect((await lastBody(backend)).pageNum).toBe(2)
+    expect((await lastBody(backend, '/order/myOrderRecord')).pageNum).toBe(2)
 
     // the rider's records handled as a put-in worker only
     await page.locator('[data-test=ar-role]', { hasText: '入柜员' }).click()
     await expect(page.locator('.ar-chip-on', { hasText: '入柜员' })).toBeVisible()
-    await expect.poll(async () => (await lastBody(backend)).role).toBe('3')
-    expect((await lastBody(backend)).pageNum).toBe(1)
+    await expect.poll(async () => (await lastBody(backend, '/order/myOrderRecord')).role).toBe('3')
+    expect((await lastBody(backend, '/order/myOrderRecord')).pageNum).toBe(1)
     await expect(cards).toHaveCount(5)
     await expect(page.locator('[data-test=ar-footer]')).toHaveAttribute('data-state', 'nomore')
     await expect(cards.first()).toContainText('立即配送')
@@ -170,7 +160,7 @@ test.describe('dispatch record', () => {
     await backend.post('/__test/override', { path: '/order/myOrderRecord', code: 500, msg: '查询失败，请稍后再试', times: 1 })
     await page.locator('[data-test=ar-role]', { hasText: '全部' }).click()
     await expect(page.getByText('查询失败，请稍后再试')).toBeVisible()
-    expect((await lastBody(backend)).role).toBe('')
+    expect((await lastBody(backend, '/order/myOrderRecord')).role).toBe('')
     await expect(cards).toHaveCount(0)
   })
 })

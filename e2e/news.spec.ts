@@ -1,14 +1,9 @@
 // The message centre: unread counts, "全部已读", the lists, a tap on each kind of
 // notice, and back-end markup that must not run.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, stackRoutes, settled, tapsOpen } from './fixtures'
+import { test, expect, signIn, topRoute, stackRoutes, settled, tapsOpen, startAs, tapTab } from './fixtures'
 
 const RIDER = { phone: '13800000002', id: 2 }
-
-async function openNews(page: Page) {
-  await page.locator('[data-test=bar-item]', { hasText: '消息' }).click()
-  await expect(page.locator('[data-test=news-tab]')).toBeVisible()
-}
 
 const badge = (page: Page, type: number) => page.locator(`[data-test=news-type-${type}] [data-test=news-badge]`)
 const item = (page: Page, title: string) => page.locator('[data-test=ns-item]', { hasText: title })
@@ -32,9 +27,8 @@ async function recordOpenedUrls(page: Page) {
 const opened = (page: Page) => page.evaluate(() => (window as any).__opened as string[])
 
 test('unread counts, the list with paging, and "全部已读"', async ({ page, backend }) => {
-  await signIn(page, backend, RIDER.phone)
-  await page.goto('/')
-  await openNews(page)
+  await startAs(page, backend, RIDER.phone)
+  await tapTab(page, '消息')
   await expect(page.locator('[data-test^=news-type-] .news-name')).toHaveText(['系统消息', '任务消息', '订单消息', '设备消息'])
   await expect(badge(page, 1)).toHaveText('7')
   await expect(badge(page, 2)).toHaveText('3')
@@ -83,16 +77,15 @@ test('unread counts, the list with paging, and "全部已读"', async ({ page, b
   await page.locator('[data-test=ns-back]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
   await expect(badge(page, 1)).toHaveText('7')
-  await page.locator('[data-test=bar-item]', { hasText: '我的' }).click()
-  await openNews(page)
+  await tapTab(page, '我的')
+  await tapTab(page, '消息')
   await expect(badge(page, 2)).toHaveText('3')
   await expect(badge(page, 1)).toHaveCount(0)
 })
 
 test('reading a notice lowers its category count; the popup offers nothing for a category without unread notices', async ({ page, backend }) => {
-  await signIn(page, backend, RIDER.phone)
-  await page.goto('/')
-  await openNews(page)
+  await startAs(page, backend, RIDER.phone)
+  await tapTab(page, '消息')
   await openCategory(page, 3)
   await item(page, '订单超时预警').click()
   await expect.poll(() => topRoute(page)).toBe('pages/news/news_system_detail')
@@ -104,8 +97,8 @@ test('reading a notice lowers its category count; the popup offers nothing for a
   await expect(page.locator('[data-test=ns-popup-text]')).toHaveText('确定将全部的未读消息都标记为已读吗？')
   await page.locator('[data-test=ns-popup-close]').click()
   await page.locator('[data-test=ns-back]').click()
-  await page.locator('[data-test=bar-item]', { hasText: '我的' }).click()
-  await openNews(page)
+  await tapTab(page, '我的')
+  await tapTab(page, '消息')
   await expect(badge(page, 3)).toHaveText('1')
 
   await backend.post('/__test/news/clear', { memberId: RIDER.id, type: 5 })
@@ -179,9 +172,8 @@ test.describe('a tap on a notice', () => {
   for (const c of CASES) {
     test(`${c.title}`, async ({ page, backend }) => {
       await recordOpenedUrls(page)
-      await signIn(page, backend, RIDER.phone)
-      await page.goto('/')
-      await openNews(page)
+      await startAs(page, backend, RIDER.phone)
+      await tapTab(page, '消息')
       await openCategory(page, c.type)
       const before = await item(page, c.title).locator('[data-test=ns-state]').allTextContents()
       await item(page, c.title).click()
@@ -203,7 +195,7 @@ test.describe('a tap on a notice', () => {
     await backend.post('/__test/news/notice', { memberId: RIDER.id, title: '恶意链接', msg: '点开看看', needHref: 1, clickType: 'url', url: 'javascript:window.__ran=1' })
     await backend.post('/__test/news/notice', { memberId: RIDER.id, title: '未知页面', msg: '点开看看', needHref: 1, clickType: 'intent', href: '/pages/evil/evil?x=1' })
     await page.goto('/')
-    await openNews(page)
+    await tapTab(page, '消息')
     await openCategory(page, 1)
     await item(page, '恶意链接').click()
     await item(page, '未知页面').click()
@@ -224,7 +216,7 @@ test('markup in a notice runs no script, in the list and in the detail', async (
     needHref: 2,
   })
   await page.goto('/')
-  await openNews(page)
+  await tapTab(page, '消息')
   await openCategory(page, 1)
   const row = item(page, '带标记的消息')
   await expect(row.locator('.rich-line')).toHaveText(['图片提醒', '点我'])

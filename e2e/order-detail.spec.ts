@@ -1,14 +1,7 @@
 // The order detail: its conditional sheet and the after-sales refund.
-import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen, startAs, tapsOpen } from './fixtures'
+import { test, expect, signIn, topRoute, type Backend, navigateBack, navigateTo, openScreen, startAs, tapsOpen, screen } from './fixtures'
 
-const DETAIL = '.page-frame[data-route="pages/orderDetail/orderDetail"]'
-
-async function openDetail(page: Page, backend: Backend, phone: string, id: number | string) {
-  await startAs(page, backend, phone)
-  await openScreen(page, '/pages/orderDetail/orderDetail?orderId=' + id)
-  return page.locator(DETAIL)
-}
+const DETAIL = 'pages/orderDetail/orderDetail'
 
 const raw = (backend: Backend, id: number, record: Record<string, unknown>) => backend.post('/__test/orders/raw', { id, record })
 
@@ -67,7 +60,7 @@ test('the sheet shows its conditional rows by the record', async ({ page, backen
   await expect(page.locator('[data-test=tab-bar]')).toBeVisible()
   for (const [i, c] of SHEETS.entries()) {
     await navigateTo(page, '/pages/orderDetail/orderDetail?orderId=' + (1700 + i))
-    const sheet = page.locator(DETAIL)
+    const sheet = screen(page, DETAIL)
     await expect(sheet.getByText('订单编号:'), c.name).toBeVisible()
     const text = (await sheet.innerText()).replace(/\n/g, '')
     for (const t of c.has) expect(text, `${c.name}: ${t}`).toContain(t)
@@ -82,7 +75,9 @@ test('the sheet shows its conditional rows by the record', async ({ page, backen
 })
 
 test('a failed load shows its message and no sheet', async ({ page, backend }) => {
-  const sheet = await openDetail(page, backend, '13800000007', 99999)
+  await startAs(page, backend, '13800000007')
+  await openScreen(page, '/pages/orderDetail/orderDetail?orderId=99999')
+  const sheet = screen(page, DETAIL)
   await expect(page.locator('.van-dialog')).toContainText('订单不存在')
   await expect(sheet.locator('.od-card')).toHaveCount(0)
 })
@@ -93,7 +88,9 @@ for (const [status, allowed] of [
 ] as const) {
   test(`after-sales service, status ${JSON.stringify(status)}: refund ${allowed ? 'offered' : 'not offered'}`, async ({ page, backend }) => {
     await raw(backend, 1750, { ...BASE, status, sendPrice: 2, equipmentFeeUser: 0, totalPrice: 30, realPrice: 29 })
-    const sheet = await openDetail(page, backend, '13800000007', 1750)
+    await startAs(page, backend, '13800000007')
+    await openScreen(page, '/pages/orderDetail/orderDetail?orderId=1750')
+    const sheet = screen(page, DETAIL)
     await expect(sheet.getByText('订单编号:')).toBeVisible()
     await expect(sheet.locator('[data-test=refund]')).toHaveCount(allowed ? 1 : 0)
     const text = await sheet.innerText()
@@ -107,7 +104,9 @@ test('"骑士" is offered only for a campus rider who may be fined', async ({ pa
   await raw(backend, 1760, { ...BASE, threeSend: 2, schoolRiderId: 9, employFlag: 0 })
   await raw(backend, 1761, { ...BASE, threeSend: 2, schoolRiderId: 9, employFlag: 1 })
   await raw(backend, 1762, { ...BASE, threeSend: 0, schoolRiderId: 9 })
-  let sheet = await openDetail(page, backend, '13800000007', 1760)
+  await startAs(page, backend, '13800000007')
+  await openScreen(page, '/pages/orderDetail/orderDetail?orderId=1760')
+  let sheet = screen(page, DETAIL)
   const bearers = () => page.locator('[data-test=bearer]:visible')
   await sheet.locator('[data-test=refund]').click()
   await expect(bearers()).toHaveText(['平台', '商户', '骑士', '无责'])
@@ -115,7 +114,7 @@ test('"骑士" is offered only for a campus rider who may be fined', async ({ pa
     await page.locator('[data-test=refund-popup]').getByRole('button', { name: '取消' }).click()
     await navigateBack(page)
     await navigateTo(page, '/pages/orderDetail/orderDetail?orderId=' + id)
-    sheet = page.locator(DETAIL)
+    sheet = screen(page, DETAIL)
     await expect(sheet.locator('[data-test=refund]')).toBeVisible()
     // "退款" is behind the app-wide 300 ms repeat-tap guard
     await tapsOpen(page)
@@ -126,7 +125,9 @@ test('"骑士" is offered only for a campus rider who may be fined', async ({ pa
 
 test('refund: checks, cancel, a refusal keeps the popup, success goes back', async ({ page, backend }) => {
   await raw(backend, 1770, { ...BASE, threeSend: 2, schoolRiderId: 9, employFlag: 0, schoolRiderName: '周校园', equipmentFeeUser: 0.5, sendPrice: 2, totalPrice: 30, realPrice: 29 })
-  const sheet = await openDetail(page, backend, '13800000007', 1770)
+  await startAs(page, backend, '13800000007')
+  await openScreen(page, '/pages/orderDetail/orderDetail?orderId=1770')
+  const sheet = screen(page, DETAIL)
   await expect(sheet).toContainText('设备使用费(用户):0.5')
   const popup = page.locator('[data-test=refund-popup]')
   const bearer = (name: string) => popup.locator('[data-test=bearer]', { hasText: name })
@@ -175,7 +176,9 @@ test('refund: checks, cancel, a refusal keeps the popup, success goes back', asy
 })
 
 test('a refund without touching the fine field sends no fine', async ({ page, backend }) => {
-  const sheet = await openDetail(page, backend, '13800000007', 1020)
+  await startAs(page, backend, '13800000007')
+  await openScreen(page, '/pages/orderDetail/orderDetail?orderId=1020')
+  const sheet = screen(page, DETAIL)
   await sheet.locator('[data-test=refund]').click()
   const popup = page.locator('[data-test=refund-popup]')
   await popup.locator('[data-test=bearer]', { hasText: '商户' }).click()

@@ -1,11 +1,7 @@
 // A reply without a message of its own (an empty record, or a body that is not JSON,
 // as a gateway's error page) is still answered with a text: the action's own.
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, startAs, topRoute } from './fixtures'
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
-const modal = (page: Page) => page.locator('.van-dialog:visible')
+import { test, expect, openScreen, startAs, topRoute, screen, toast, dialog } from './fixtures'
 
 const BODIES = [
   { name: 'an empty record', status: 200, contentType: 'application/json', body: '{}' },
@@ -22,9 +18,9 @@ for (const b of BODIES) {
       await startAs(page, backend, '13800000005')
       await answer(page, '/common/operatorInfo', b)
       await openScreen(page, '/pages/setting/setting')
-      await expect(modal(page).locator('.van-dialog__message')).toHaveText('加载失败')
-      await modal(page).getByRole('button', { name: '确定' }).click()
-      await expect(modal(page)).toHaveCount(0)
+      await expect(dialog(page).locator('.van-dialog__message')).toHaveText('加载失败')
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+      await expect(dialog(page)).toHaveCount(0)
     })
 
     test('the operation point list toasts that loading failed', async ({ page, backend }) => {
@@ -32,14 +28,14 @@ for (const b of BODIES) {
       await answer(page, '/manager/getManagerOperation', b)
       await openScreen(page, '/pages/operationPoint/operationPoint')
       await expect(toast(page)).toHaveText('加载失败')
-      await expect(frame(page, 'pages/operationPoint/operationPoint').locator('[data-test=point]')).toHaveCount(0)
+      await expect(screen(page, 'pages/operationPoint/operationPoint').locator('[data-test=point]')).toHaveCount(0)
     })
 
     test('a new member that was not added: the toast says so and the form keeps what was typed', async ({ page, backend }) => {
       await startAs(page, backend, '13800000005', 1)
       await openScreen(page, '/pages/staff/add')
       await answer(page, '/manager/addOperator', b)
-      const f = frame(page, 'pages/staff/add')
+      const f = screen(page, 'pages/staff/add')
       await f.locator('[data-test=staff-name]').fill('林新人')
       await f.locator('[data-test=staff-phone]').fill('13912345678')
       await f.locator('[data-test=staff-submit]').click()

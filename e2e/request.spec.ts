@@ -1,6 +1,6 @@
 // The request wrapper under load in the real app: many POSTs refused with 401 at
 // once share one token refresh and are all sent again, in the order of their 401s.
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, storage, settled } from './fixtures'
 
 interface Seen {
   kind: 'call' | 'reply'
@@ -43,7 +43,9 @@ test('50 POSTs answered 401 at once: one refresh, 50 resends in 401 order, every
   })
   await page.goto('/')
   await page.waitForFunction(() => !!window.__app?.request)
-  await page.waitForLoadState('networkidle')
+  // the manager's home tab has loaded its points and its figures
+  await expect.poll(() => storage(page, 'pointList')).not.toBeUndefined()
+  await settled(page)
 
   const body = (n: number) => ({ pageNum: n, pageSize: 1, operationPointId: '', orderStatus: '' })
   const N = 50

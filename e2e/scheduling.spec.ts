@@ -1,19 +1,11 @@
 // Shifts of the operations manager against the stand-in: the list, a shift's detail,
 // creating one with headcount drafts, and staffing its posts.
 import type { Page } from '@playwright/test'
-import { test, expect, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes, shot, settled, tapsOpen, signInAtHome } from './fixtures'
+import { test, expect, storage, topRoute, type Backend, openScreen, postAs, scrollToBottom, stackRoutes, shot, settled, tapsOpen, startAs, screen, toast, dialog, bodies } from './fixtures'
 import { dayFrom } from '../mock-server/core'
 
 const MANAGER = '13800000005'
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 const sheet = (page: Page) => page.locator('.van-popup:visible')
-const dialog = (page: Page) => page.locator('.van-dialog')
-
-const start = (page: Page, backend: Backend) => signInAtHome(page, backend, MANAGER)
-
-const open = openScreen
-const api = postAs
 
 /** a day after every seeded shift (they run to three days on), on the clock the seed was made by */
 const laterDay = () => dayFrom(4)
@@ -32,11 +24,7 @@ const shiftOf = (name: string, lists: Record<string, unknown> = {}) => ({
   ...lists,
 })
 
-const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
 const queries = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.query)
-
-/** the app drops a guarded tap within 300 ms of the last one: let the lock run out first */
-const settle = tapsOpen
 
 /** picks the option with the text in the open picker and confirms */
 async function pickOption(page: Page, text: string, column = 0) {
@@ -48,19 +36,19 @@ async function pickOption(page: Page, text: string, column = 0) {
 }
 
 test('the shift list pages by 10; only the state tag opens a shift, with its state', async ({ page, backend }) => {
-  const s = await start(page, backend)
+  const s = await startAs(page, backend, MANAGER)
   // the latest day comes first: these seven open the list
   const day = laterDay()
-  for (let k = 0; k < 7; k++) await api(backend, s.token, '/schedule/addScheduling', shiftOf('加开' + k, { schedulingDate: day }))
-  await open(page, '/pages/Scheduling/index')
-  const rows = frame(page).locator('[data-test=shift-row]')
+  for (let k = 0; k < 7; k++) await postAs(backend, s.token, '/schedule/addScheduling', shiftOf('加开' + k, { schedulingDate: day }))
+  await openScreen(page, '/pages/Scheduling/index')
+  const rows = screen(page).locator('[data-test=shift-row]')
   await expect(rows).toHaveCount(10)
   expect((await bodies(backend, '/schedule/schedulingList'))[0]).toEqual({ pageNum: 1, pageSize: 10, operatePoint: 1 })
   await expect(rows.first()).toContainText(day)
   await expect(rows.first()).toContainText('09:00:00 — 12:00:00')
   await scrollToBottom(page)
   await expect(rows).toHaveCount(12)
-  await expect(frame(page).locator('[data-test=paged-footer]')).toHaveAttribute('data-state', 'nomore')
+  await expect(screen(page).locator('[data-test=paged-footer]')).toHaveAttribute('data-state', 'nomore')
   await shot(page, 'shift-list')
   const asked = (await bodies(backend, '/schedule/schedulingList')).length
   await scrollToBottom(page)
@@ -79,9 +67,9 @@ test('the shift list pages by 10; only the state tag opens a shift, with its sta
 })
 
 test('a published shift: counts per role, no footer, and a blank title-bar button that does nothing', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/Scheduling/detail?state=0&schedulingId=5001')
-  const f = frame(page)
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/Scheduling/detail?state=0&schedulingId=5001')
+  const f = screen(page)
   await expect(f.locator('[data-test=shift-name]')).toHaveText('午餐班')
   await expect(f.locator('[data-test=shift-state]')).toHaveText('已发布')
   await expect(f.locator('[data-test=shift-role]')).toHaveCount(3)
@@ -95,7 +83,7 @@ test('a published shift: counts per role, no footer, and a blank title-bar butto
 })
 
 test('the 缺 mark follows required minus taken; an unknown role shows only its arrow', async ({ page, backend }) => {
-  await start(page, backend)
+  await startAs(page, backend, MANAGER)
   await page.route('**/schedule/schedulingDetail**', (route) =>
     route.fulfill({
       json: {
@@ -115,21 +103,21 @@ test('the 缺 mark follows required minus taken; an unknown role shows only its 
     }),
   )
   // opened as timed, fetched as published: "修改" stays, the state and footer follow the reply
-  await open(page, '/pages/Scheduling/detail?state=1&schedulingId=5001')
-  const roles = frame(page).locator('[data-test=shift-role]')
+  await openScreen(page, '/pages/Scheduling/detail?state=1&schedulingId=5001')
+  const roles = screen(page).locator('[data-test=shift-role]')
   await expect(roles).toHaveCount(4)
   expect(await roles.evaluateAll((els) => els.map((e) => e.textContent?.trim()))).toEqual(['分拣员：3/3', '骑手：4/3', '入柜员：1/3缺', ''])
-  await expect(frame(page).locator('[data-test=shift-footer]')).toHaveCount(0)
-  await frame(page).locator('.nav-button').click()
+  await expect(screen(page).locator('[data-test=shift-footer]')).toHaveCount(0)
+  await screen(page).locator('.nav-button').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/add')
-  await expect(frame(page).locator('[data-test=shift-name-input]')).toHaveValue('')
+  await expect(screen(page).locator('[data-test=shift-name-input]')).toHaveValue('')
 })
 
 test('a timed shift: delete asks first, publish at once goes back to the reloaded list', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/Scheduling/index')
-  await open(page, '/pages/Scheduling/detail?state=1&schedulingId=5004')
-  const f = frame(page)
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/Scheduling/index')
+  await openScreen(page, '/pages/Scheduling/detail?state=1&schedulingId=5004')
+  const f = screen(page)
   await expect(f.locator('[data-test=shift-state]')).toContainText(/^定时：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   await shot(page, 'shift-detail-timed')
   await f.locator('[data-test=shift-delete]').click()
@@ -146,30 +134,30 @@ test('a timed shift: delete asks first, publish at once goes back to the reloade
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/index')
   await expect(toast(page, '发布成功')).toBeVisible()
   expect((await queries(backend, '/schedule/cancelTiming')).at(-1)).toEqual({ schedulingId: '5004' })
-  await expect(frame(page).locator('[data-test=shift-tag]', { hasText: '定时发布' })).toHaveCount(0)
+  await expect(screen(page).locator('[data-test=shift-tag]', { hasText: '定时发布' })).toHaveCount(0)
 })
 
 test('deleting a timed shift removes it from the list', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/Scheduling/index')
-  await frame(page).locator('[data-test=shift-tag]', { hasText: '定时发布' }).click()
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/Scheduling/index')
+  await screen(page).locator('[data-test=shift-tag]', { hasText: '定时发布' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/detail')
-  await frame(page).locator('[data-test=shift-delete]').click()
+  await screen(page).locator('[data-test=shift-delete]').click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/index')
   await expect(toast(page, '删除成功')).toBeVisible()
-  await expect(frame(page).locator('[data-test=shift-row]')).toHaveCount(4)
+  await expect(screen(page).locator('[data-test=shift-row]')).toHaveCount(4)
 })
 
 test('creating a shift: checks in order, drafts per screen, and the body of the request', async ({ page, backend }) => {
-  await start(page, backend)
+  await startAs(page, backend, MANAGER)
   // a draft of an earlier creation is dropped when the form opens
   await page.evaluate(() => localStorage.setItem('sorting_person', JSON.stringify([{ id: 99, name: '旧分拣点' }])))
-  await open(page, '/pages/Scheduling/index')
-  await frame(page).locator('[data-test=shift-new]').click()
+  await openScreen(page, '/pages/Scheduling/index')
+  await screen(page).locator('[data-test=shift-new]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/add')
   expect(await storage(page, 'sorting_person')).toBeUndefined()
-  const f = frame(page)
+  const f = screen(page)
   const save = () => f.locator('[data-test=shift-save]').click()
 
   await save()
@@ -201,14 +189,14 @@ test('creating a shift: checks in order, drafts per screen, and the body of the 
   await shot(page, 'shift-add')
 
   // routes: typed, one popup of names, saved
-  await settle(page)
+  await tapsOpen(page)
   await f.locator('[data-test=shift-need]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/need')
   await shot(page, 'shift-need')
-  await settle(page)
-  await frame(page).locator('[data-test=need-row]').filter({ hasText: '路线' }).click()
+  await tapsOpen(page)
+  await screen(page).locator('[data-test=need-row]').filter({ hasText: '路线' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/route')
-  const cards = frame(page).locator('[data-test=route-card]')
+  const cards = screen(page).locator('[data-test=route-card]')
   await expect(cards).toHaveCount(2)
   await expect(cards.first().locator('[data-test=route-fetch]')).toContainText('图书馆取餐点')
   await cards.first().locator('[data-test=route-fetch]').click()
@@ -220,9 +208,9 @@ test('creating a shift: checks in order, drafts per screen, and the body of the 
   await cards.nth(1).locator('[data-test=headcount-input]').fill('3')
   await cards.nth(1).locator('[data-test=headcount-input]').fill('')
   await shot(page, 'shift-route')
-  await frame(page).locator('[data-test=headcount-save]').click()
+  await screen(page).locator('[data-test=headcount-save]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/need')
-  await frame(page).locator('[data-test=need-save]').click()
+  await screen(page).locator('[data-test=need-save]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/add')
   await save()
   await expect(toast(page, '请输入分拣点需求人数')).toBeVisible()
@@ -230,21 +218,21 @@ test('creating a shift: checks in order, drafts per screen, and the body of the 
   // sorting points: the second left untyped
   await f.locator('[data-test=shift-need]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/need')
-  await settle(page)
-  await frame(page).locator('[data-test=need-row]').filter({ hasText: '分拣点' }).click()
+  await tapsOpen(page)
+  await screen(page).locator('[data-test=need-row]').filter({ hasText: '分拣点' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/SortingPoint')
-  const rows = frame(page).locator('[data-test=headcount-row]')
+  const rows = screen(page).locator('[data-test=headcount-row]')
   await expect(rows).toHaveText(['一号分拣点：', '二号分拣点：'])
   await rows.first().locator('input').fill('1')
   await shot(page, 'shift-sorting')
-  await frame(page).locator('[data-test=headcount-save]').click()
+  await screen(page).locator('[data-test=headcount-save]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/need')
-  await settle(page)
+  await tapsOpen(page)
   // a saved draft is shown again without asking the back end
   const asked = (await backend.log('/schedule/sortPointList')).length
-  await frame(page).locator('[data-test=need-row]').filter({ hasText: '分拣点' }).click()
+  await screen(page).locator('[data-test=need-row]').filter({ hasText: '分拣点' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/SortingPoint')
-  await expect(frame(page).locator('[data-test=headcount-row] input').first()).toHaveValue('1')
+  await expect(screen(page).locator('[data-test=headcount-row] input').first()).toHaveValue('1')
   expect((await backend.log('/schedule/sortPointList')).length).toBe(asked)
   await page.locator('.page-frame:visible .nav-back').click()
   await page.locator('.page-frame:visible .nav-back').click()
@@ -272,17 +260,17 @@ test('creating a shift: checks in order, drafts per screen, and the body of the 
   expect(body.workEndTime).toMatch(/^23:\d{2}:00$/)
   expect(body.timingTime).toMatch(new RegExp('^' + body.timingDate + ' 08:\\d{2}:00$'))
   for (const k of ['route_person', 'sorting_person', 'prckMeal_person']) expect(await storage(page, k)).toBeUndefined()
-  await expect(frame(page).locator('[data-test=shift-row]').filter({ hasText: '20:' })).toHaveCount(1)
+  await expect(screen(page).locator('[data-test=shift-row]').filter({ hasText: '20:' })).toHaveCount(1)
 })
 
 test('a refused creation keeps the form and the drafts; an untouched release goes as the number 1', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/Scheduling/add')
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/Scheduling/add')
   await page.evaluate(() => {
     localStorage.setItem('route_person', JSON.stringify([{ routeId: 301, routeName: '东区路线' }]))
     localStorage.setItem('sorting_person', JSON.stringify([{ id: 11, name: '一号分拣点', number: '1' }]))
   })
-  const f = frame(page)
+  const f = screen(page)
   await f.locator('[data-test=shift-name-input]').fill('午后班')
   await f.locator('[data-test=shift-date] [data-test=date-pick]').click()
   await sheet(page).locator('.van-picker__confirm').click()
@@ -303,31 +291,31 @@ test('a refused creation keeps the form and the drafts; an untouched release goe
 })
 
 test('a point list that fails to load is empty, and saving it stores an empty draft', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/Scheduling/add')
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/Scheduling/add')
   await backend.post('/__test/override', { path: '/schedule/pointList', code: 500, msg: '取餐点加载失败', times: 1 })
-  await open(page, '/pages/Scheduling/PickMeal')
+  await openScreen(page, '/pages/Scheduling/PickMeal')
   await expect(toast(page, '取餐点加载失败')).toBeVisible()
-  await expect(frame(page).locator('[data-test=headcount-row]')).toHaveCount(0)
-  await frame(page).locator('[data-test=headcount-save]').click()
+  await expect(screen(page).locator('[data-test=headcount-row]')).toHaveCount(0)
+  await screen(page).locator('[data-test=headcount-save]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/add')
   expect(await storage(page, 'prckMeal_person')).toEqual([])
 })
 
 test('staffing: route posts with their points, assigning from the picker and releasing after a question', async ({ page, backend }) => {
-  const s = await start(page, backend)
+  const s = await startAs(page, backend, MANAGER)
   // a route post that needs nobody is not listed
-  await api(backend, s.token, '/schedule/addScheduling', shiftOf('空岗班', {
+  await postAs(backend, s.token, '/schedule/addScheduling', shiftOf('空岗班', {
     schedulingRouteAddDtoList: [
       { applyCount: 0, routeId: 301, routeName: '东区路线' },
       { applyCount: 1, routeId: 302, routeName: '西区路线' },
     ],
   }))
-  await open(page, '/pages/Scheduling/detail?state=0&schedulingId=5001')
-  await frame(page).locator('[data-test=shift-role]').filter({ hasText: '骑手' }).click()
+  await openScreen(page, '/pages/Scheduling/detail?state=0&schedulingId=5001')
+  await screen(page).locator('[data-test=shift-role]').filter({ hasText: '骑手' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/personnel')
-  await expect(frame(page).locator('.nav-title')).toHaveText('骑手')
-  const posts = frame(page).locator('[data-test=post-row]')
+  await expect(screen(page).locator('.nav-title')).toHaveText('骑手')
+  const posts = screen(page).locator('[data-test=post-row]')
   await expect(posts).toHaveCount(2)
   await expect(posts.first()).toContainText('东区路线')
   await expect(posts.first()).toContainText('分拣点：一号分拣点')
@@ -341,36 +329,36 @@ test('staffing: route posts with their points, assigning from the picker and rel
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(page.locator('[data-test=names-popup]')).toBeHidden()
 
-  await settle(page)
+  await tapsOpen(page)
   await posts.nth(1).locator('.ps-route').click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/Sorter')
-  await expect(frame(page).locator('.nav-title')).toHaveText('骑手')
+  await expect(screen(page).locator('.nav-title')).toHaveText('骑手')
   // the screen asks as it opens: wait for the requests rather than read the log at once
   await expect.poll(async () => (await queries(backend, '/schedule/roleDetail')).at(-1)).toMatchObject({ postId: '302', scheduleRoleId: '2', scheduleingId: '5001' })
   await expect.poll(async () => (await bodies(backend, '/manager/getOperators')).at(-1)).toEqual({ operationPointId: 1, pageNum: 1, pageSize: 9999, status: 1 })
-  await expect(frame(page).locator('[data-test=post-apply]')).toHaveText('0')
-  await frame(page).locator('[data-test=post-assign]').click()
+  await expect(screen(page).locator('[data-test=post-apply]')).toHaveText('0')
+  await screen(page).locator('[data-test=post-assign]').click()
   await pickOption(page, '钱骑手 13800000009')
-  await expect(frame(page).locator('[data-test=post-taking]')).toHaveCount(1)
+  await expect(screen(page).locator('[data-test=post-taking]')).toHaveCount(1)
   const assigned = (await bodies(backend, '/schedule/applyPostName')).at(-1)
   expect(assigned).toMatchObject({ applyType: 2, operationPointId: 1, operatorId: 9, role: '2', scheduleingId: '5001', status: 1 })
   expect(Number(assigned.scheduleRoleId)).toBeGreaterThan(5100)
-  await expect(frame(page).locator('[data-test=post-taking]')).toContainText('钱骑手')
-  await expect(frame(page).locator('[data-test=post-assign]')).toHaveCount(1)
+  await expect(screen(page).locator('[data-test=post-taking]')).toContainText('钱骑手')
+  await expect(screen(page).locator('[data-test=post-assign]')).toHaveCount(1)
   // a second member already on this shift is refused by the back end
-  await frame(page).locator('[data-test=post-assign]').click()
+  await screen(page).locator('[data-test=post-assign]').click()
   await pickOption(page, '李骑手 13800000002')
   await expect(toast(page, '该员工在本班次已有岗位')).toBeVisible()
   await shot(page, 'staffing-post')
 
-  await frame(page).locator('[data-test=post-remove]').click()
+  await screen(page).locator('[data-test=post-remove]').click()
   await expect(dialog(page)).toContainText('是否取消该计划')
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await settled(page)
   expect(await backend.log('/schedule/cancelPostName')).toHaveLength(0)
-  await frame(page).locator('[data-test=post-remove]').click()
+  await screen(page).locator('[data-test=post-remove]').click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(frame(page).locator('[data-test=post-taking]')).toHaveCount(0)
+  await expect(screen(page).locator('[data-test=post-taking]')).toHaveCount(0)
   expect((await queries(backend, '/schedule/cancelPostName')).at(-1)).toMatchObject({ type: '1' })
 
   // back on the list the counts follow
@@ -380,25 +368,25 @@ test('staffing: route posts with their points, assigning from the picker and rel
 })
 
 test('a full post offers no assignment', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/Scheduling/personnel?role=1&schedulingId=5001')
-  await expect(frame(page).locator('.nav-title')).toHaveText('分拣员')
-  const posts = frame(page).locator('[data-test=post-row]')
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/Scheduling/personnel?role=1&schedulingId=5001')
+  await expect(screen(page).locator('.nav-title')).toHaveText('分拣员')
+  const posts = screen(page).locator('[data-test=post-row]')
   await expect(posts).toHaveCount(2)
   await expect(posts.first()).toContainText('一号分拣点：')
   await shot(page, 'staffing-sorters')
   await posts.first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/Scheduling/Sorter')
-  await expect(frame(page).locator('[data-test=post-apply]')).toHaveText('2')
-  await expect(frame(page).locator('[data-test=post-taking]')).toHaveCount(2)
-  await expect(frame(page).locator('[data-test=post-assign]')).toHaveCount(0)
+  await expect(screen(page).locator('[data-test=post-apply]')).toHaveText('2')
+  await expect(screen(page).locator('[data-test=post-taking]')).toHaveCount(2)
+  await expect(screen(page).locator('[data-test=post-assign]')).toHaveCount(0)
 })
 
 test('the assignment form: checks in order, then the chosen member on the chosen post', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/Scheduling/index')
-  await open(page, '/pages/Scheduling/designated?role=3&scheduleingId=5003')
-  const f = frame(page)
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/Scheduling/index')
+  await openScreen(page, '/pages/Scheduling/designated?role=3&scheduleingId=5003')
+  const f = screen(page)
   await expect(f.locator('[data-test=assign-post]')).toContainText('选择取餐点：')
   expect((await queries(backend, '/schedule/postName')).at(-1)).toEqual({ role: '3', schedulingId: '5003' })
   await f.locator('[data-test=assign-save]').click()

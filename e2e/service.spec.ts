@@ -1,14 +1,8 @@
 // After-sales service against the stand-in: taking and settling refund requests,
 // deciding appeals, issuing compensation coupons.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, type Backend, navigateBack, openScreen, shot, scrollToBottom, settled, tapsOpen } from './fixtures'
+import { test, expect, topRoute, type Backend, navigateBack, openScreen, shot, scrollToBottom, settled, tapsOpen, startAs, screen, toast, lastBody } from './fixtures'
 
-const screen = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
-const lastBody = async (backend: Backend, path: string) => {
-  const log = await backend.log(path)
-  return log[log.length - 1]?.body
-}
 /** the body of the request that a tap sends to `path`, once it has arrived */
 async function bodyOfTap(backend: Backend, path: string, tap: () => Promise<void>) {
   const asked = (await backend.log(path)).length
@@ -17,9 +11,8 @@ async function bodyOfTap(backend: Backend, path: string, tap: () => Promise<void
   return lastBody(backend, path)
 }
 
-async function start(page: Page, backend: Backend, phone = '13800000007', operationId?: unknown) {
-  const signedIn = await signIn(page, backend, phone)
-  // the dialler is recorded instead of followed
+// the dialler is recorded instead of followed
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const click = HTMLAnchorElement.prototype.click
     HTMLAnchorElement.prototype.click = function () {
@@ -27,27 +20,15 @@ async function start(page: Page, backend: Backend, phone = '13800000007', operat
       else click.call(this)
     }
   })
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).toBe('pages/index/homePage')
-  // the home tab of roles 5 and 7 writes the current point once it has loaded the member's points
-  // (role 7 starts at "全部"); then the member picks the point the test works on
-  if (signedIn.role === 5 || signedIn.role === 7) {
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('pointList'))).not.toBeNull()
-  }
-  const point = operationId !== undefined ? operationId : signedIn.operationPoints?.[0]
-  await page.evaluate((v) => localStorage.setItem('operationId', JSON.stringify(v)), point)
-}
+})
 
-const open = openScreen
-const reachBottom = scrollToBottom
-const back = (page: Page) => navigateBack(page)
 const dialled = (page: Page) => page.evaluate(() => (window as any).__dialled ?? '')
 const refund = async (backend: Backend, id: number) => ((await backend.get('/__test/db/refundRequests')) as any[]).find((r) => r.id === id)
 
 test.describe('refund requests', () => {
   test('service mode: tabs, take a request from the list, then settle it as a refund by the rider', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/service/after_sales')
+    await startAs(page, backend, '13800000007', 1)
+    await openScreen(page, '/pages/service/after_sales')
     const tabs = screen(page).locator('[data-test=tab]')
     await expect(tabs).toHaveText(['待接单(5)', '待处理(3)', '已处理(4)'])
     const cards = screen(page).locator('[data-test=card]')
@@ -115,12 +96,12 @@ test.describe('refund requests', () => {
   test('coupons, second delivery and rejection each settle a taken request; a refused decision keeps what was typed', async ({ page, backend }) => {
     // three settlements and a manager's look in one flow: give it room on a loaded machine
     test.slow()
-    await start(page, backend)
+    await startAs(page, backend, '13800000007', 1)
     const pop = page.locator('[data-test=popup]:visible')
     const ways = () => screen(page).locator('[data-test=way]')
 
     // 4107 is taken and delivered by a campus rider (threeSend 2): coupons borne by the rider
-    await open(page, '/pages/service/treatment?id=4107&threeSend=2')
+    await openScreen(page, '/pages/service/treatment?id=4107&threeSend=2')
     await ways().nth(0).click()
     await pop.locator('[data-test=coupon-amount]').fill('5')
     await pop.locator('[data-test=coupon-count]').fill('1.5')
@@ -153,7 +134,7 @@ test.describe('refund requests', () => {
     })
 
     // 4108: a second delivery borne by the merchant
-    await open(page, '/pages/service/treatment?id=4108&threeSend=0')
+    await openScreen(page, '/pages/service/treatment?id=4108&threeSend=0')
     await ways().nth(3).click()
     await pop.locator('[data-test=confirm]').click()
     await expect(toast(page, '请填写配送费金额')).toBeVisible()
@@ -163,7 +144,7 @@ test.describe('refund requests', () => {
     expect(await lastBody(backend, '/customer/refund/finishOrderRefund')).toMatchObject({ id: '4108', type: 3, channel: 2, secondaryCost: 4.5 })
 
     // 4109: a rejection without a reason
-    await open(page, '/pages/service/treatment?id=4109&threeSend=1')
+    await openScreen(page, '/pages/service/treatment?id=4109&threeSend=1')
     await ways().nth(1).click()
     await expect(pop.locator('[data-test=party]')).toHaveText(['平台', '商户', '无责'])
     await page.locator('.van-popup__close-icon:visible').click()
@@ -177,15 +158,15 @@ test.describe('refund requests', () => {
 
     // the manager sees who handled the second delivery
     await page.evaluate(() => localStorage.setItem('role', JSON.stringify('5')))
-    await open(page, '/pages/service/after_sales_result?id=4108')
+    await openScreen(page, '/pages/service/after_sales_result?id=4108')
     await expect(screen(page).locator('[data-test=result-title]')).toHaveText('二次配送')
     await expect(screen(page).locator('[data-test=row-delivery]')).toContainText('4.5')
     await expect(screen(page).locator('[data-test=row-handler]')).toContainText('郑售后')
   })
 
   test('manager mode: all requests, status field only, no take or handle; the detail shows the request and the order', async ({ page, backend }) => {
-    await start(page, backend, '13800000005', '')
-    await open(page, '/pages/service/after_sales?isShow=1')
+    await startAs(page, backend, '13800000005', '')
+    await openScreen(page, '/pages/service/after_sales?isShow=1')
     const tabs = screen(page).locator('[data-test=tab]')
     await expect(tabs).toHaveText(['全部(14)', '待处理(10)', '已处理(4)'])
     let body = await lastBody(backend, '/customer/refund/orderRefundList')
@@ -195,7 +176,7 @@ test.describe('refund requests', () => {
     const cards = screen(page).locator('[data-test=card]')
     await expect(cards).toHaveCount(10)
     await expect(screen(page).locator('[data-test=list-footer]')).toHaveAttribute('data-state', 'more')
-    await reachBottom(page)
+    await scrollToBottom(page)
     await expect(cards).toHaveCount(14)
     await expect(screen(page).locator('[data-test=list-footer]')).toHaveAttribute('data-state', 'nomore')
     await expect(screen(page).locator('[data-test=btn-take], [data-test=btn-handle], [data-test=btn-result]')).toHaveCount(0)
@@ -222,15 +203,15 @@ test.describe('refund requests', () => {
     await d.locator('[data-test=btn-call]').click()
     expect(await dialled(page)).toBe('13700004104')
     await shot(page, 'afterSalesDetail', { fullPage: true })
-    await back(page)
+    await navigateBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/service/after_sales')
     await expect(screen(page).locator('[data-test=search-input]')).toHaveValue('')
     expect((await lastBody(backend, '/customer/refund/orderRefundList')).text).toBe('')
   })
 
   test('the detail takes a request, keeps its buttons, and shows a photo that zooms; a record with missing fields still draws', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/service/afterSalesDetail?id=4102&state=1')
+    await startAs(page, backend, '13800000007', 1)
+    await openScreen(page, '/pages/service/afterSalesDetail?id=4102&state=1')
     const d = screen(page)
     await expect(d).toContainText('SH00004102')
     await d.locator('[data-test=btn-take]').click()
@@ -244,7 +225,7 @@ test.describe('refund requests', () => {
       code: 200,
       data: { id: 4103, status: null, userReasonRemark: 'refund/photo.png', orderDetails: { payType: 2, orderFoods: [null, { foodName: '米饭' }], environmentPrice: '0' } },
     })
-    await open(page, '/pages/service/afterSalesDetail?id=4103&state=0')
+    await openScreen(page, '/pages/service/afterSalesDetail?id=4103&state=0')
     const d2 = screen(page)
     await expect(d2.locator('[data-test=pay-type]')).toHaveText('支付宝小程序')
     await expect(d2.locator('[data-test=food]')).toHaveCount(1)
@@ -259,8 +240,8 @@ test.describe('refund requests', () => {
 
 test.describe('appeals', () => {
   test('approve an appeal with the rider responsible, then read the result', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/service/appeal_order')
+    await startAs(page, backend, '13800000007', 1)
+    await openScreen(page, '/pages/service/appeal_order')
     const tabs = screen(page).locator('[data-test=tab]')
     await expect(tabs).toHaveText(['待处理(4)', '已处理(1)'])
     expect(await lastBody(backend, '/customer/appeal/list')).toEqual({ pageNum: 1, pageSize: 10, operationPointId: 1, status: 0, text: '' })
@@ -297,7 +278,7 @@ test.describe('appeals', () => {
     })
     // the detail loads again when shown
     await expect(d).toContainText('状态：已处理')
-    await back(page)
+    await navigateBack(page)
     await expect(tabs).toHaveText(['待处理(3)', '已处理(2)'])
     await tabs.nth(1).click()
     await expect.poll(async () => (await lastBody(backend, '/customer/appeal/list'))?.status).toBe(1)
@@ -312,8 +293,8 @@ test.describe('appeals', () => {
   test('a refused list toasts and shows nothing; a refused count is silent and leaves empty brackets', async ({ page, backend }) => {
     await backend.post('/__test/override', { path: '/customer/appeal/list', code: 500, msg: '列表加载失败', times: 1 })
     await backend.post('/__test/override', { path: '/customer/appeal/count', code: 500, msg: '计数失败' })
-    await start(page, backend)
-    await open(page, '/pages/service/appeal_order')
+    await startAs(page, backend, '13800000007', 1)
+    await openScreen(page, '/pages/service/appeal_order')
     await expect(toast(page, '列表加载失败')).toBeVisible()
     await expect(screen(page).locator('[data-test=tab]')).toHaveText(['待处理()', '已处理()'])
     await expect(screen(page).locator('[data-test=card], [data-test=list-footer]')).toHaveCount(0)
@@ -324,8 +305,8 @@ test.describe('appeals', () => {
   })
 
   test('a rejection sent at once goes with the presets; a refused decision keeps the reason', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/service/representations?id=4201&type=2&threeSend=2&refundType=1')
+    await startAs(page, backend, '13800000007', 1)
+    await openScreen(page, '/pages/service/representations?id=4201&type=2&threeSend=2&refundType=1')
     const r = screen(page)
     await r.locator('[data-test=remark]').fill('证据不足')
     await backend.post('/__test/override', { path: '/customer/appeal/handleComplain', code: 500, msg: '系统繁忙', times: 1 })
@@ -340,8 +321,8 @@ test.describe('appeals', () => {
   })
 
   test('dismissing the party popup leaves 通过 without a button; 驳回 sends the party chosen', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/service/representations?id=4201&type=2&threeSend=2&refundType=1')
+    await startAs(page, backend, '13800000007', 1)
+    await openScreen(page, '/pages/service/representations?id=4201&type=2&threeSend=2&refundType=1')
     const r = screen(page)
     await r.locator('[data-test=approve]').click()
     const pop = page.locator('[data-test=duty-popup]:visible')
@@ -359,8 +340,8 @@ test.describe('appeals', () => {
 
 test.describe('compensation coupons', () => {
   test('issue a coupon: bad input is refused and kept, a new point drops the merchants, success returns to the list', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/service/compensate')
+    await startAs(page, backend, '13800000007', 1)
+    await openScreen(page, '/pages/service/compensate')
     const coupons = screen(page).locator('[data-test=coupon]')
     await expect(coupons).toHaveCount(2)
     expect(await lastBody(backend, '/customer/user/Compensate/list')).toEqual({ pageNum: 1, pageSize: 10, operationId: 1, userPhone: '', ownFlag: 1 })
@@ -453,8 +434,8 @@ test.describe('compensation coupons', () => {
 
   test('an empty list shows the empty state and no footer', async ({ page, backend }) => {
     // at point 2 this member has given no coupons of their own
-    await start(page, backend, '13800000007', 2)
-    await open(page, '/pages/service/compensate')
+    await startAs(page, backend, '13800000007', 2)
+    await openScreen(page, '/pages/service/compensate')
     await expect(screen(page).locator('[data-test=empty]')).toContainText('暂无数据')
     await expect(screen(page).locator('[data-test=list-footer]')).toHaveCount(0)
     await shot(page, 'compensate-empty')

@@ -1,4 +1,4 @@
-import { test, expect, signIn, stackRoutes, topRoute, navigateTo, signInAtHome } from './fixtures'
+import { test, expect, signIn, stackRoutes, topRoute, navigateTo, signInAtHome, settled } from './fixtures'
 
 test('a fresh start opens the entry screen; with no stored role it restarts at sign-in', async ({ page }) => {
   const first: string[] = []
@@ -67,7 +67,9 @@ test.describe('the files of a start', () => {
       await page.goto('/')
       await expect.poll(() => topRoute(page)).toBe(c.route)
       await expect(page.locator(`.page-frame[data-route="${c.route}"] ${c.styled}`).first()).toHaveCSS(c.prop, c.value)
-      await page.waitForLoadState('networkidle')
+      // the document has loaded (the browser would ask for a favicon by then) and nothing is in flight
+      await page.waitForLoadState('load')
+      await settled(page)
       expect(asked.find((p) => p.startsWith('/assets/'))).toMatch(/^\/assets\/index-[\w-]+\.js$/)
       expect(asked.filter((p) => p.includes('favicon'))).toEqual([])
     })

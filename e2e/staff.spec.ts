@@ -1,24 +1,15 @@
 // The staff roster of the operations manager and a member's grab-shift records, against the stand-in.
-import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Backend, openScreen, postAs, scrollToBottom, shot, settled, tapsOpen, signInAtHome } from './fixtures'
+import { test, expect, topRoute, openScreen, postAs, scrollToBottom, shot, settled, tapsOpen, startAs, screen, toast, bodies } from './fixtures'
 
 const MANAGER = '13800000005'
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
-const start = (page: Page, backend: Backend) => signInAtHome(page, backend, MANAGER)
-
-const open = openScreen
-const api = postAs
-
-const bodies = async (backend: Backend, path: string) => (await backend.log(path)).map((r) => r.body)
 
 test('the staff list pages by 10, searches only on the icon and tags roles and states', async ({ page, backend }) => {
-  const s = await start(page, backend)
-  for (let k = 0; k < 6; k++) await api(backend, s.token, '/manager/addOperator', { operationPointId: 1, name: '新员工' + k, phone: '1370000000' + k, role: '1', status: k === 0 ? 0 : 1 })
-  await open(page, '/pages/staff/index')
-  const rows = frame(page).locator('[data-test=staff-row]')
+  const s = await startAs(page, backend, MANAGER)
+  for (let k = 0; k < 6; k++) await postAs(backend, s.token, '/manager/addOperator', { operationPointId: 1, name: '新员工' + k, phone: '1370000000' + k, role: '1', status: k === 0 ? 0 : 1 })
+  await openScreen(page, '/pages/staff/index')
+  const rows = screen(page).locator('[data-test=staff-row]')
   await expect(rows).toHaveCount(10)
-  await expect(frame(page).locator('[data-test=paged-footer]')).toHaveAttribute('data-state', 'more')
+  await expect(screen(page).locator('[data-test=paged-footer]')).toHaveAttribute('data-state', 'more')
   expect((await bodies(backend, '/manager/getOperators'))[0]).toEqual({ operationPointId: 1, pageNum: 1, pageSize: 10, text: '' })
   const disabled = rows.filter({ hasText: '新员工0' })
   await expect(disabled.locator('[data-test=staff-status]')).toHaveText('禁用')
@@ -27,7 +18,7 @@ test('the staff list pages by 10, searches only on the icon and tags roles and s
 
   await scrollToBottom(page)
   await expect(rows).toHaveCount(12)
-  await expect(frame(page).locator('[data-test=paged-footer]')).toHaveAttribute('data-state', 'nomore')
+  await expect(screen(page).locator('[data-test=paged-footer]')).toHaveAttribute('data-state', 'nomore')
   // the role-4 member has no tag; the others have theirs
   await expect(rows.filter({ hasText: '赵配送' }).locator('[data-test=staff-role]')).toHaveCount(0)
   await expect(rows.filter({ hasText: '李骑手' }).locator('[data-test=staff-role]')).toHaveText('骑手')
@@ -36,29 +27,29 @@ test('the staff list pages by 10, searches only on the icon and tags roles and s
   await settled(page)
   expect((await bodies(backend, '/manager/getOperators')).length).toBe(asked)
 
-  await frame(page).locator('[data-test=staff-search]').fill('骑手')
+  await screen(page).locator('[data-test=staff-search]').fill('骑手')
   await settled(page)
   expect((await bodies(backend, '/manager/getOperators')).length).toBe(asked)
-  await frame(page).locator('[data-test=staff-search-go]').click()
+  await screen(page).locator('[data-test=staff-search-go]').click()
   await expect(rows).toHaveCount(2)
   expect((await bodies(backend, '/manager/getOperators')).at(-1)).toMatchObject({ pageNum: 1, text: '骑手' })
 })
 
 test('a failed page keeps the rows and says why', async ({ page, backend }) => {
-  await start(page, backend)
+  await startAs(page, backend, MANAGER)
   await backend.post('/__test/override', { path: '/manager/getOperators', code: 500, msg: '员工列表暂不可用', times: 1 })
-  await open(page, '/pages/staff/index')
+  await openScreen(page, '/pages/staff/index')
   await expect(toast(page, '员工列表暂不可用')).toBeVisible()
-  await expect(frame(page).locator('[data-test=staff-row]')).toHaveCount(0)
-  await expect(frame(page).locator('[data-test=paged-footer]')).toHaveCount(0)
+  await expect(screen(page).locator('[data-test=staff-row]')).toHaveCount(0)
+  await expect(screen(page).locator('[data-test=paged-footer]')).toHaveCount(0)
 })
 
 test('a new member: checks in order, the body as the form holds it, and the list shows them on return', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/staff/index')
-  await frame(page).locator('[data-test=staff-add]').click()
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/staff/index')
+  await screen(page).locator('[data-test=staff-add]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/add')
-  const f = frame(page)
+  const f = screen(page)
   await f.locator('[data-test=staff-submit]').click()
   await expect(toast(page, '请填写名称')).toBeVisible()
   await f.locator('[data-test=staff-name]').fill('林新人')
@@ -85,9 +76,9 @@ test('a new member: checks in order, the body as the form holds it, and the list
   expect(sent.at(-1)).toEqual({ operationPointId: 1, name: '林新人', phone: '13912345678', role: '1', status: 1 })
 
   // touched radios go as their text values
-  await frame(page).locator('[data-test=staff-add]').click()
+  await screen(page).locator('[data-test=staff-add]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/add')
-  const g = frame(page)
+  const g = screen(page)
   await g.locator('[data-test=staff-name]').fill('何骑手')
   await g.locator('[data-test=staff-phone]').fill('15912345678')
   await g.locator('[data-test=staff-roles]').getByText('骑手').click()
@@ -95,15 +86,15 @@ test('a new member: checks in order, the body as the form holds it, and the list
   await g.locator('[data-test=staff-submit]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/index')
   expect((await bodies(backend, '/manager/addOperator')).at(-1)).toEqual({ operationPointId: 1, name: '何骑手', phone: '15912345678', role: '2', status: '0' })
-  await expect(frame(page).locator('[data-test=staff-row]').filter({ hasText: '何骑手' })).toContainText('禁用')
+  await expect(screen(page).locator('[data-test=staff-row]').filter({ hasText: '何骑手' })).toContainText('禁用')
 })
 
 test('the detail changes a member as the list gave them, and goes back even when refused', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/staff/index')
-  await frame(page).locator('[data-test=staff-row]').filter({ hasText: '赵配送' }).click()
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/staff/index')
+  await screen(page).locator('[data-test=staff-row]').filter({ hasText: '赵配送' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/detail')
-  const f = frame(page)
+  const f = screen(page)
   await expect(f.locator('[data-test=staff-name]')).toHaveValue('赵配送')
   await expect(f.locator('[data-test=staff-roles] .van-radio__icon--checked')).toHaveCount(0)
   await expect(f.locator('[data-test=staff-states] [role=radio][aria-checked=true]')).toHaveText('启用')
@@ -113,58 +104,58 @@ test('the detail changes a member as the list gave them, and goes back even when
   await expect.poll(() => topRoute(page)).toBe('pages/staff/index')
   await expect(toast(page, '修改成功')).toBeVisible()
   expect((await bodies(backend, '/manager/updateOperatorInfo')).at(-1)).toEqual({ operationPointId: 1, id: 4, name: '赵配送员', phone: '13800000004', role: '4', status: 1 })
-  await expect(frame(page).locator('[data-test=staff-row]').filter({ hasText: '赵配送员' })).toHaveCount(1)
+  await expect(screen(page).locator('[data-test=staff-row]').filter({ hasText: '赵配送员' })).toHaveCount(1)
 
   // an empty number goes as typed; the refusal is shown and the screen still goes back
   // (first let the reload's loading mask go and the app-wide 300 ms tap guard open again)
   await expect(page.locator('.app-loading')).toHaveCount(0)
   await tapsOpen(page)
-  await frame(page).locator('[data-test=staff-row]').filter({ hasText: '李骑手' }).click()
+  await screen(page).locator('[data-test=staff-row]').filter({ hasText: '李骑手' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/detail')
-  await frame(page).locator('[data-test=staff-phone]').fill('')
-  await frame(page).locator('[data-test=staff-update]').click()
+  await screen(page).locator('[data-test=staff-phone]').fill('')
+  await screen(page).locator('[data-test=staff-update]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/index')
   await expect(toast(page, '请输入正确的手机号')).toBeVisible()
   expect((await bodies(backend, '/manager/updateOperatorInfo')).at(-1)).toMatchObject({ id: 2, phone: '', role: '2' })
 })
 
 test('delete asks first; the title-bar button opens the grab records of the member', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/staff/index')
-  await frame(page).locator('[data-test=staff-row]').filter({ hasText: '钱骑手' }).click()
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/staff/index')
+  await screen(page).locator('[data-test=staff-row]').filter({ hasText: '钱骑手' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/detail')
-  await frame(page).locator('[data-test=staff-delete]').click()
+  await screen(page).locator('[data-test=staff-delete]').click()
   await expect(page.locator('.van-dialog')).toContainText('确定删除吗?')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   await settled(page)
   expect(await backend.log('/manager/deleteOperator')).toHaveLength(0)
   expect(await topRoute(page)).toBe('pages/staff/detail')
 
-  await frame(page).locator('.nav-button').click()
+  await screen(page).locator('.nav-button').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/scramble')
   await expect.poll(async () => (await bodies(backend, '/schedule/robSchedulingList'))[0]).toMatchObject({ operatorId: '9' })
   await page.locator('.page-frame:visible .nav-back').click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/detail')
 
-  await frame(page).locator('[data-test=staff-delete]').click()
+  await screen(page).locator('[data-test=staff-delete]').click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/staff/index')
   await expect(toast(page, '删除成功')).toBeVisible()
   expect((await backend.log('/manager/deleteOperator'))[0].path).toBe('/manager/deleteOperator/9')
-  await expect(frame(page).locator('[data-test=staff-row]').filter({ hasText: '钱骑手' })).toHaveCount(0)
+  await expect(screen(page).locator('[data-test=staff-row]').filter({ hasText: '钱骑手' })).toHaveCount(0)
 })
 
 test('a detail opened with a broken row shows an empty form and does not crash', async ({ page, backend }) => {
-  await start(page, backend)
-  await open(page, '/pages/staff/detail?info=%7Bbad')
-  await expect(frame(page).locator('[data-test=staff-name]')).toHaveValue('')
+  await startAs(page, backend, MANAGER)
+  await openScreen(page, '/pages/staff/detail?info=%7Bbad')
+  await expect(screen(page).locator('[data-test=staff-name]')).toHaveValue('')
 })
 
 test.describe('grab-shift records', () => {
   test('days, tabs, point popups and a delete that reloads from page 1', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/staff/scramble?operatorId=2')
-    const f = frame(page)
+    await startAs(page, backend, MANAGER)
+    await openScreen(page, '/pages/staff/scramble?operatorId=2')
+    const f = screen(page)
     const cards = f.locator('[data-test=grab-card]')
     await expect(cards).toHaveCount(2)
     expect((await bodies(backend, '/schedule/robSchedulingList'))[0]).toEqual({
@@ -205,9 +196,9 @@ test.describe('grab-shift records', () => {
   })
 
   test('a sorter shows only the sorting point; delete sends type 0 at once and reloads', async ({ page, backend }) => {
-    await start(page, backend)
-    await open(page, '/pages/staff/scramble?operatorId=1')
-    const cards = frame(page).locator('[data-test=grab-card]')
+    await startAs(page, backend, MANAGER)
+    await openScreen(page, '/pages/staff/scramble?operatorId=1')
+    const cards = screen(page).locator('[data-test=grab-card]')
     await expect(cards).toHaveCount(3)
     await expect(cards.first().locator('[data-test=grab-fetch]')).toHaveCount(0)
     await expect(cards.first().locator('[data-test=grab-sort]')).toHaveCount(1)
@@ -220,12 +211,12 @@ test.describe('grab-shift records', () => {
   })
 
   test('a record without point lists shows blanks and an empty popup', async ({ page, backend }) => {
-    await start(page, backend)
+    await startAs(page, backend, MANAGER)
     await page.route('**/schedule/robSchedulingList', (route) =>
       route.fulfill({ json: { code: 200, total: 1, rows: [{ operationPostId: 1, schedulingName: '试班', role: 2, sortPointNames: null }] } }),
     )
-    await open(page, '/pages/staff/scramble?operatorId=1')
-    const card = frame(page).locator('[data-test=grab-card]')
+    await openScreen(page, '/pages/staff/scramble?operatorId=1')
+    const card = screen(page).locator('[data-test=grab-card]')
     await expect(card.locator('[data-test=grab-sort]')).toHaveText('分拣点：')
     await card.locator('[data-test=grab-sort]').click()
     await expect(page.locator('[data-test=names-popup]')).toBeVisible()
@@ -234,10 +225,10 @@ test.describe('grab-shift records', () => {
 })
 
 test('the form stub shows its rows and sends nothing', async ({ page, backend }) => {
-  await start(page, backend)
+  await startAs(page, backend, MANAGER)
   const before = (await backend.log('/')).length
-  await open(page, '/pages/staff/edit')
-  const f = frame(page)
+  await openScreen(page, '/pages/staff/edit')
+  const f = screen(page)
   await expect(f.getByText('班次名称')).toBeVisible()
   await f.locator('.se-row').filter({ hasText: '分拣点：' }).click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()

@@ -1,7 +1,7 @@
 // The update check: the automatic one when the entry screen loads, the manual
 // one of the mine tab, and what the dialog does on the web.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, settled } from './fixtures'
+import { test, expect, signIn, settled, startAs, tapTab } from './fixtures'
 
 const dialog = (p: Page) => p.locator('[data-test=cc-upgrade]')
 const closeControl = (p: Page) => p.locator('[data-test=cc-upgrade-close]')
@@ -74,17 +74,12 @@ test.describe('automatic check on the entry screen', () => {
 })
 
 test.describe('manual check from the mine tab', () => {
-  async function openMine(page: Page) {
-    await page.goto('/')
-    await page.locator('[data-test=bar-item]', { hasText: '我的' }).click()
-    await expect(page.locator('[data-test=mine-index]')).toBeVisible()
-  }
   const checkRow = (p: Page) => p.locator('[data-test=mine-row]', { hasText: '检查版本更新' })
 
   test('no newer version: "您已经是最新版本啦" 300 ms after the reply', async ({ page, backend }) => {
     await page.clock.install()
-    await signIn(page, backend, '13800000003')
-    await openMine(page)
+    await startAs(page, backend, '13800000003')
+    await tapTab(page, '我的')
     await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(1)
     await page.clock.pauseAt(Date.now() + 60_000)
     await checkRow(page).click()
@@ -99,8 +94,8 @@ test.describe('manual check from the mine tab', () => {
   })
 
   test('a newer version opens the dialog even when marked silent', async ({ page, backend }) => {
-    await signIn(page, backend, '13800000007')
-    await openMine(page)
+    await startAs(page, backend, '13800000007')
+    await tapTab(page, '我的')
     await backend.post('/__test/version', { version: '3.2.0', silentFlag: 1, forceFlag: 0 })
     await checkRow(page).click()
     await expect(dialog(page)).toBeVisible()

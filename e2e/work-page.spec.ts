@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot, settled, tapsOpen, toastsGone, tapBannersOldestFirst, signInAtHome } from './fixtures'
+import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot, settled, tapsOpen, toastsGone, tapBannersOldestFirst, signInAtHome, bodies } from './fixtures'
 import { launchScanning } from './scan'
 
 const WORK = '.page-frame[data-route="pages/index/index"]'
@@ -39,12 +39,12 @@ test('a sorter puts a scanned order into its box; a refused put keeps the dialog
     await expect(dialogTitle(page)).toHaveText(`请将订单放入${serial}餐箱`)
     await dialogButton(page, '放入').click()
     await expect(page.locator('.cc-dialog')).toHaveCount(0)
-    const bodies = (await backend.log('/sorter/dispatch/sorterUpdateOrder')).map((r) => r.body)
-    expect(bodies).toHaveLength(2)
-    expect(bodies[1]).toEqual(bodies[0])
-    expect(bodies[0]).toMatchObject({ caterCode: 'PC-URGENT', orderExpress: false })
+    const sent = await bodies(backend, '/sorter/dispatch/sorterUpdateOrder')
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual(sent[0])
+    expect(sent[0]).toMatchObject({ caterCode: 'PC-URGENT', orderExpress: false })
     const boxes = (await backend.get('/__test/db/boxes')) as { id: number; serialNumber: string }[]
-    expect(bodies[0].boxId).toBe(boxes.find((b) => b.serialNumber === serial)?.id)
+    expect(sent[0].boxId).toBe(boxes.find((b) => b.serialNumber === serial)?.id)
     expect(s.errors).toEqual([])
   } finally {
     await s.close()

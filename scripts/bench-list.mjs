@@ -2,7 +2,7 @@
 // one more page at 100 and at 2,000 rows (from the scroll to the new rows on screen, and the
 // page's scripting over that time), the frames over 50 ms while scrolling 2,000 rows, and the
 // scripting of the countdown ticks. Medians of RUNS runs. Prints a table; asserts nothing.
-//   node scripts/bench-list.mjs          builds the app, starts its own stand-in, measures
+//   npx tsx scripts/bench-list.mjs      builds the app, starts its own stand-in, measures
 //   npm run bench                        calls bench(ctx) below with the others
 //   import { benchLists, printLists } from './bench-list.mjs'; printLists(await benchLists({ browser, appUrl }))
 // appUrl must be a stand-in started with --test (the orders are added through its test controls).

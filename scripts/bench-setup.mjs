@@ -10,20 +10,21 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chromiumArgs, requireChromium } from '../e2e/chromium.ts'
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 
-export const chromiumPath = () =>
-  process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
+// the browser and its flags are the browser tests' own
+export const chromiumPath = requireChromium
 
 // the members' time zone: the screens' default date ranges, and so what a list shows, follow it
 export const ZONE = 'Asia/Shanghai'
 export const PAGE_CONTEXT = { viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: ZONE }
 
-export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+export const BROWSER_ARGS = chromiumArgs()
 
 /**
  * A certificate of our own for 127.0.0.1, made with openssl: the stand-ins serve HTTPS with

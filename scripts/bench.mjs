@@ -29,7 +29,7 @@ try {
     let rows
     try {
       const mod = await import(part.file)
-      rows = mod.bench ? await mod.bench(ctx) : await legacy(mod, ctx)
+      rows = await mod.bench(ctx)
     } catch (e) {
       rows = [{ figure: 'failed', value: String(e?.message ?? e).split('\n')[0] }]
     }
@@ -40,16 +40,6 @@ try {
   await ctx.tearDown()
 }
 print(sections)
-
-// the order-list part as it stood before it exported bench(): its own figures at 4x CPU
-async function legacy(mod, ctx) {
-  if (!mod.benchList) return []
-  const r = await mod.benchList({ browser: ctx.browser, appUrl: ctx.appUrl, cpuThrottle: 4 })
-  return [
-    { figure: `one countdown tick, ${r.rows} orders (4x CPU)`, value: `${r.tick.median.toFixed(2)} ms` },
-    { figure: 'one more page of 10 orders (4x CPU, scripting)', value: `${r.page.median.toFixed(2)} ms`, target: '< 12 ms' },
-  ]
-}
 
 function print(list) {
   const head = ['figure', 'app', 'blank page', 'target']

@@ -1,11 +1,12 @@
 // Draws the app's static pictures (public/static/**) as SVG and rasterizes them to PNG
 // with the system Chromium. All artwork is drawn here; nothing is loaded from outside.
-// Run with `npm run assets` (also rebuilds the icon font). `node scripts/make-assets.mjs --sheet F`
+// Run with `npm run assets` (also rebuilds the icon font). `npx tsx scripts/make-assets.mjs --sheet F`
 // additionally writes a contact sheet of every picture to F.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumArgs, requireChromium } from '../e2e/chromium.ts'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = resolve(root, 'public/static')
@@ -592,11 +593,9 @@ const SVG_SOURCES = new Set(['coupon/no-coupon.png', 'index/serch.png', 'index/d
 const svgDir = resolve(root, 'src/assets/pictures')
 
 // ---------------------------------------------------------------- rasterize
-const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-
 async function main() {
   const sheetArg = process.argv.indexOf('--sheet')
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS })
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
     for (const [name, a] of Object.entries(ASSETS)) {

@@ -4,25 +4,27 @@
 //   indicator: a few KB) is written into the document instead of being one more request.
 // - A few lines of inline script read the stored role, the one thing the entry screen
 //   decides the start by, and preload the chunk the start will draw next: the sign-in
-//   screen without a role, else that role's home tab. The entry screen still decides and
-//   restarts; only the fetch begins earlier. Its hash joins the page's script-src.
+//   screen without a role, else that role's home tab. They decide by the entry screen's
+//   own startOf (src/app/entryStart.ts), written into the script; the entry screen still
+//   decides and restarts, only the fetch begins earlier. Its hash joins the page's script-src.
 // - The favicon is written into the document as a data address.
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { ROLE_TABS, startOf, type Start } from '../src/app/entryStart'
 
 type OutputAsset = Rollup.OutputAsset
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
-/** The chunk each start draws after the entry screen, by the stored role. */
-const NEXT: Record<string, string> = {
-  out: 'src/pages/login/login.vue',
-  list: 'src/components/home/home.vue',
-  5: 'src/components/operator/operator.vue',
-  6: 'src/components/commissioner/commissioner.vue',
-  7: 'src/components/service/service.vue',
+/** The chunk each start draws after the entry screen. */
+export const NEXT: Record<Start, string> = {
+  signIn: 'src/pages/login/login.vue',
+  home: 'src/components/home/home.vue',
+  operator: 'src/components/operator/operator.vue',
+  commissioner: 'src/components/commissioner/commissioner.vue',
+  service: 'src/components/service/service.vue',
 }
 
 const text = (a: OutputAsset) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8'))
@@ -65,11 +67,14 @@ function staticGraph(bundle: OutputBundle, entry: OutputChunk): Set<string> {
   return out
 }
 
-/** The inline script: mirrors how the entry screen reads `role` (JSON in local storage). */
-function hintScript(groups: Record<string, string[]>): string {
+/**
+ * The inline script: reads `role` as the app's storage does (JSON, else the raw text; ''
+ * when absent), takes its start from startOf and preloads that start's files.
+ */
+export function hintScript(groups: Partial<Record<Start, string[]>>): string {
   return (
-    `(function(){var g=${JSON.stringify(groups)},s=null,r;try{s=localStorage.getItem("role")}catch(e){}r=s;` +
-    `try{r=JSON.parse(s)}catch(e){}var f=g[r===null||r===""?"out":r==5?"5":r==6?"6":r==7?"7":"list"]||[];` +
+    `(function(){var g=${JSON.stringify(groups)},s=null,r="";try{s=localStorage.getItem("role")}catch(e){}` +
+    `if(s!==null){r=s;try{r=JSON.parse(s)}catch(e){}}var f=g[(${startOf.toString().replace(/\s*\n\s*/g, '')})(r,${JSON.stringify(ROLE_TABS)})]||[];` +
     `for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);` +
     `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}})()`
   )
@@ -109,10 +114,10 @@ export function startPage(): Plugin {
 
         // the next chunk of each start, preloaded from the document
         const loaded = staticGraph(bundle, entry)
-        const groups: Record<string, string[]> = {}
-        for (const [key, module] of Object.entries(NEXT)) {
+        const groups: Partial<Record<Start, string[]>> = {}
+        for (const [start, module] of Object.entries(NEXT) as [Start, string][]) {
           const c = chunkOf(bundle, module)
-          if (c) groups[key] = filesOf(bundle, c, loaded)
+          if (c) groups[start] = filesOf(bundle, c, loaded)
         }
         const script = hintScript(groups)
         const hash = createHash('sha256').update(script).digest('base64')

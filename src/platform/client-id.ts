@@ -1,5 +1,6 @@
 // The push client id on its own: the sign-in screen sends it before the push channel's
 // code is needed (that loads with the launch work, after the first paint).
+import { isRehearsing } from './rehearsal'
 
 const CID_KEY = '__push_cid'
 
@@ -15,6 +16,8 @@ export function getClientId(): string {
     const bytes = new Uint8Array(16)
     crypto.getRandomValues(bytes)
     cid = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+    // a screen drawn ahead keeps nothing: the id is made again at its first real use
+    if (isRehearsing()) return cid
     try {
       localStorage.setItem(CID_KEY, cid)
     } catch {

@@ -1,4 +1,5 @@
 // Device information and the network state.
+import { isRehearsing } from './rehearsal'
 
 export interface SystemInfo {
   platform: string
@@ -39,6 +40,7 @@ export function getNetworkType(): NetworkType {
 }
 
 export function onNetworkStatusChange(cb: (s: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+  if (isRehearsing()) return () => undefined
   const h = () => cb({ isConnected: navigator.onLine, networkType: getNetworkType() })
   window.addEventListener('online', h)
   window.addEventListener('offline', h)

@@ -8,17 +8,20 @@ type Handler = { handle(data?: unknown): void }['handle']
 const handlers = new Map<string, Set<Handler>>()
 
 export function on(event: string, handler: Handler): void {
+  if (isRehearsing()) return
   let set = handlers.get(event)
   if (!set) handlers.set(event, (set = new Set()))
   set.add(handler)
 }
 
 export function off(event: string, handler?: Handler): void {
+  if (isRehearsing()) return
   if (!handler) handlers.delete(event)
   else handlers.get(event)?.delete(handler)
 }
 
 export function once(event: string, handler: Handler): void {
+  if (isRehearsing()) return
   const wrap: Handler = (d) => {
     off(event, wrap)
     handler(d)

@@ -4,6 +4,7 @@
 import { ws_config } from '@/config'
 import { getClientId } from './client-id'
 import { buildQuery } from './query'
+import { isRehearsing } from './rehearsal'
 
 export interface PushMessage {
   payload: unknown
@@ -56,12 +57,14 @@ function connect() {
 
 /** Starts the channel once; listeners may be added before or after. */
 export function startPush(): void {
+  if (isRehearsing()) return
   if (started) return
   started = true
   connect()
 }
 
 export function onPushMessage(kind: 'receive' | 'click', cb: Listener): void {
+  if (isRehearsing()) return
   listeners[kind].push(cb)
 }
 
@@ -78,6 +81,7 @@ function bannerHost(): HTMLElement {
 
 /** Earlier notifications stay; each banner raises "click" with its own payload. */
 export function createLocalNotification(o: { content: string; payload: string; title?: string }): void {
+  if (isRehearsing()) return
   const el = document.createElement('div')
   el.className = 'push-banner'
   el.setAttribute('role', 'alert')

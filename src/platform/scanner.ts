@@ -2,6 +2,7 @@
 // control. Chromium on Linux has no native BarcodeDetector, so the ZXing ponyfill
 // reads the frames, with the app's own copy of its wasm (never a CDN).
 import './scanner.css'
+import { isRehearsing, never } from './rehearsal'
 
 export type ScanResult = { status: 'success'; text: string } | { status: 'cancel' } | { status: 'fail'; error: string }
 
@@ -33,6 +34,7 @@ async function getDetector(): Promise<Detector> {
 let active = false
 
 export function scanCode(): Promise<ScanResult> {
+  if (isRehearsing()) return never()
   if (active) return Promise.resolve({ status: 'cancel' })
   active = true
   return new Promise<ScanResult>((resolve) => {

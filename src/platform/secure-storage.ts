@@ -1,6 +1,7 @@
 // Protected storage for the remembered sign-in password. The web has none of its
 // own: the browser's credential store is used where it exists; otherwise nothing
 // is remembered. The secret never goes to plain localStorage.
+import { isRehearsing, never } from './rehearsal'
 
 interface PasswordCredentialCtor {
   new (init: { id: string; password: string; name?: string }): Credential
@@ -12,6 +13,7 @@ function credentialCtor(): PasswordCredentialCtor | null {
 }
 
 export async function saveSecret(id: string, secret: string): Promise<boolean> {
+  if (isRehearsing()) return never()
   const Ctor = credentialCtor()
   if (!Ctor || !id) return false
   try {
@@ -36,6 +38,7 @@ export async function readSecret(): Promise<{ id: string; secret: string }> {
 }
 
 export async function forgetSecret(): Promise<void> {
+  if (isRehearsing()) return never()
   try {
     await navigator.credentials?.preventSilentAccess?.()
   } catch {

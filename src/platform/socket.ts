@@ -4,6 +4,7 @@
 // reaches onMessage, one by one, in the order it came.
 import { NETWORK_TIMEOUT_MS } from './http'
 import type { FromSocket, ToSocket } from './socket-messages'
+import { isRehearsing } from './rehearsal'
 
 export interface SocketTask {
   send(text: string): void
@@ -111,7 +112,19 @@ function link(url: string, on: LinkEvents): Link {
   return directLink(url, on)
 }
 
+// what a screen drawn ahead gets: a socket that never opens, says nothing and sends nothing
+const NEVER_OPENS: SocketTask = {
+  send: () => undefined,
+  close: () => undefined,
+  onOpen: () => undefined,
+  onMessage: () => undefined,
+  onClose: () => undefined,
+  onError: () => undefined,
+  readyState: CONNECTING,
+}
+
 export function connectSocket(url: string, timeout = NETWORK_TIMEOUT_MS): SocketTask {
+  if (isRehearsing()) return NEVER_OPENS
   const openCbs: (() => void)[] = []
   const msgCbs: ((d: string) => void)[] = []
   const closeCbs: (() => void)[] = []

@@ -1,7 +1,9 @@
 // Bridges to the system: the browser, the dialler, notification permission.
 import { isSafeHttpUrl } from './links'
+import { isRehearsing, never } from './rehearsal'
 
 export function openURL(url: unknown): boolean {
+  if (isRehearsing()) return false
   if (!isSafeHttpUrl(url)) {
     console.error('refused to open a link that is not an absolute http(s) URL')
     return false
@@ -13,6 +15,7 @@ export function openURL(url: unknown): boolean {
 export let lastDialled = ''
 
 export function makePhoneCall(phoneNumber: string): void {
+  if (isRehearsing()) return
   lastDialled = phoneNumber
   const a = document.createElement('a')
   a.href = 'tel:' + phoneNumber
@@ -34,6 +37,7 @@ export function notificationsAllowed(): boolean | null {
 
 /** On the web the notification settings are the browser's permission request. */
 export async function openNotificationSettings(): Promise<void> {
+  if (isRehearsing()) return never()
   if (typeof Notification === 'undefined') return
   try {
     await Notification.requestPermission()

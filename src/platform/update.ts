@@ -1,6 +1,7 @@
 // Downloading with progress. A web app cannot install a package, and nothing
 // downloaded is ever run: the update path on the web opens the link instead.
 import { NETWORK_TIMEOUT_MS } from './http'
+import { isRehearsing, never } from './rehearsal'
 
 export interface DownloadResult {
   statusCode: number
@@ -9,6 +10,7 @@ export interface DownloadResult {
 }
 
 export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult | null> {
+  if (isRehearsing()) return never()
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT_MS)
   try {
@@ -41,6 +43,7 @@ export function canInstallPackages(): boolean {
 }
 
 export function restartApp(): void {
+  if (isRehearsing()) return
   window.location.reload()
 }
 

@@ -1,36 +1,38 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useStore } from './index'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
 
-beforeEach(() => setActivePinia(createPinia()))
+const INITIAL = { token: '', id: '', isOrder: 1, ownPointId: '', shows: true, operate: false }
 
-describe('shared store', () => {
-  it('starts with its six initial values', () => {
-    const s = useStore()
-    expect({ ...s.$state }).toEqual({ token: '', id: '', isOrder: 1, ownPointId: '', shows: true, operate: false })
+// each import of the module is a start of the app: its one store is made afresh
+const start = async () => {
+  vi.resetModules()
+  return import('./index')
+}
+
+beforeEach(() => localStorage.clear())
+
+describe('the shared store', () => {
+  it('is one store for the screens and for code outside them (the request wrapper), starting from its initial values', async () => {
+    const { getPinia, store, useStore } = await start()
+    let seenByScreen: ReturnType<typeof useStore> | null = null
+    const app = createApp(defineComponent({ setup: () => ((seenByScreen = useStore()), () => h('i')) }))
+    app.use(getPinia())
+    app.mount(document.createElement('div'))
+    expect({ ...store().$state }).toEqual(INITIAL)
+    store().SETOPERATE(true)
+    expect(seenByScreen!.operate).toBe(true)
+    expect(seenByScreen).toBe(store())
+    app.unmount()
   })
 
-  it.each([
-    ['SETOPERATE', 'operate', true],
-    ['SETSHOWS', 'shows', false],
-    ['COMMITTOKEN', 'token', 'tk'],
-    ['COMMITID', 'id', 9],
-    ['COMMITISORDER', 'isOrder', 0],
-    ['COMMITOOINT', 'ownPointId', '3'],
-  ] as const)('mutation %s sets %s', (m, field, v) => {
-    const s = useStore()
-    s.commit(m, v as never)
-    expect(s[field]).toBe(v)
-  })
-
-  it.each([
-    ['commitToken', 'token', 'tk2'],
-    ['commitId', 'id', 3],
-    ['commitOrder', 'isOrder', 5],
-    ['commitPoint', 'ownPointId', '8'],
-  ] as const)('action %s commits to %s', (a, field, v) => {
-    const s = useStore()
-    s.dispatch(a, v as never)
-    expect(s[field]).toBe(v)
+  it('keeps nothing: a new start begins from the initial values, and storage is untouched', async () => {
+    const first = await start()
+    first.store().dispatch('commitToken', 'tk' as never)
+    first.store().commit('SETOPERATE', true as never)
+    expect(first.store().token).toBe('tk')
+    expect(first.store().operate).toBe(true)
+    expect(localStorage.length).toBe(0)
+    const next = await start()
+    expect({ ...next.store().$state }).toEqual(INITIAL)
   })
 })

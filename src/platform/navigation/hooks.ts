@@ -1,6 +1,7 @@
 // Screen hooks, called in a screen's setup (or in a component inside a screen).
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { fire, topPage } from './stack'
+import { isRehearsing } from '../rehearsal'
 import type { HookFn, HookKind, PageInstance } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -80,10 +81,12 @@ const appHide: (() => void)[] = []
 let watching = false
 
 export function onAppShow(fn: () => void): void {
+  if (isRehearsing()) return
   appShow.push(fn)
   watchVisibility()
 }
 export function onAppHide(fn: () => void): void {
+  if (isRehearsing()) return
   appHide.push(fn)
   watchVisibility()
 }
