@@ -12,7 +12,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
-import { ROLE_TABS, startOf, type Start } from '../src/app/entryStart'
+import { ROLE_TABS, startOf, type Start } from '../src/app/entryStart.ts'
 
 type OutputAsset = Rollup.OutputAsset
 type OutputBundle = Rollup.OutputBundle

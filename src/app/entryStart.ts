@@ -2,7 +2,7 @@
 // role's home tab. Written once for the entry screen and for index.html's start-up hints
 // (scripts/vite-start-page.ts), which run startOf as text on the stored role before the
 // app's code has arrived: so it reads nothing outside its arguments.
-import { Role } from '../common/roles'
+import { Role } from '../common/roles.ts'
 
 export type RoleTab = 'home' | 'operator' | 'commissioner' | 'service'
 export type Start = 'signIn' | RoleTab
