@@ -10,13 +10,27 @@ import { eagerEntryCompile } from './scripts/vite-compile-hints'
 import { svgComponents } from './scripts/vite-svg-component'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
+// Text (its size, line height and spacing, and the height of a box that centres one line by
+// its line height) never goes below --rpx-floor, a unit tied to the root font size: on a
+// narrow window, which is what a zoomed page is, or with a larger text setting the text
+// grows while the layout still fits the width. On phones of 360 px and wider nothing changes.
+const TEXT_PROPS = new Set(['font-size', 'line-height', 'letter-spacing'])
+type Decl = { prop: string; value: string; parent?: { nodes?: { type: string; prop?: string; value?: string }[] } }
+const TEXT_UNIT = 'max(var(--rpx), var(--rpx-floor))'
+const toCalc = (value: string, unit: string) => value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * ${unit})`)
 const rpx = {
   postcssPlugin: 'rpx',
-  Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
-    }
+  Declaration(decl: Decl) {
+    if (!decl.value.includes('rpx')) return
+    decl.value = toCalc(decl.value, textSized(decl) ? TEXT_UNIT : 'var(--rpx)')
   },
+}
+function textSized(decl: Decl): boolean {
+  if (TEXT_PROPS.has(decl.prop)) return true
+  if (decl.prop !== 'height' && decl.prop !== 'min-height') return false
+  // a one-line box whose line height is its height keeps its text inside as the text grows
+  const lineHeight = decl.parent?.nodes?.find((n) => n.type === 'decl' && n.prop === 'line-height')
+  return !!lineHeight && (lineHeight.value === decl.value || lineHeight.value === toCalc(decl.value, TEXT_UNIT))
 }
 
 // Vant's icon font comes embedded in its CSS with a CDN fallback: serve our local copy of the

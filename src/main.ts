@@ -10,6 +10,9 @@ import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, his
 import { watchVisibility } from '@/platform/navigation/hooks'
 import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
+// the kit's base rules (its body font, element resets) come first, in the document: loaded
+// with the first popup instead, they would land after the app's own and redraw a drawn screen
+import 'vant/es/style/base.css'
 import './styles/global.scss'
 
 const app = createApp(App)

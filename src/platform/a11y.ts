@@ -37,6 +37,19 @@ function shown(el: Element): boolean {
   return el.getClientRects().length > 0
 }
 
+// the modal layers the watcher saw at its last look, and who waits for there to be none
+let layersShown = 0
+const waitingForNone: (() => void)[] = []
+
+/**
+ * Resolves once no dialog, popup or loading mask shows: a dialog that comes due by
+ * itself (not by a tap) waits for the one the member is reading, so two never stack.
+ */
+export function noModalShown(): Promise<void> {
+  if (layersShown === 0) return Promise.resolve()
+  return new Promise((resolve) => waitingForNone.push(resolve))
+}
+
 interface Opened {
   el: HTMLElement
   /** where the focus was when it opened, to go back to when it closes */
@@ -76,6 +89,8 @@ export function watchModals(root: HTMLElement = document.body): () => void {
       open.push({ el, from: document.activeElement })
       if (!el.contains(document.activeElement)) el.focus({ preventScroll: true })
     }
+    layersShown = open.length
+    if (layersShown === 0) for (const resolve of waitingForNone.splice(0)) resolve()
   }
 
   // Only a change at, in or around a layer or a mask can show or hide one; the rest (the
