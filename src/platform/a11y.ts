@@ -63,6 +63,14 @@ interface Opened {
  */
 export function watchModals(root: HTMLElement = document.body): () => void {
   const open: Opened[] = []
+  // the focus a layer takes or gives back shows its ring only to a keyboard user: a tapped
+  // icon keeps no ring once its popup has closed
+  let byKeyboard = false
+  const keyed = () => (byKeyboard = true)
+  const pointed = () => (byKeyboard = false)
+  root.addEventListener('keydown', keyed, true)
+  root.addEventListener('pointerdown', pointed, true)
+  const focusOptions = () => ({ preventScroll: true, focusVisible: byKeyboard }) as FocusOptions
 
   const mark = (el: HTMLElement) => {
     if (!el.hasAttribute('role')) el.setAttribute('role', 'dialog')
@@ -81,13 +89,13 @@ export function watchModals(root: HTMLElement = document.body): () => void {
       const active = document.activeElement
       // the focus is lost with it when it sat inside, or on its mask, which went too
       const lost = !active || active === document.body || o.el.contains(active) || active.matches('.van-overlay') || !shown(active)
-      if (lost && (o.from instanceof HTMLElement || o.from instanceof SVGElement) && o.from.isConnected) o.from.focus({ preventScroll: true })
+      if (lost && (o.from instanceof HTMLElement || o.from instanceof SVGElement) && o.from.isConnected) o.from.focus(focusOptions())
     }
     for (const el of root.querySelectorAll<HTMLElement>(MODAL)) {
       if (!shown(el) || open.some((o) => o.el === el)) continue
       mark(el)
       open.push({ el, from: document.activeElement })
-      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true })
+      if (!el.contains(document.activeElement)) el.focus(focusOptions())
     }
     layersShown = open.length
     if (layersShown === 0) for (const resolve of waitingForNone.splice(0)) resolve()
@@ -111,6 +119,8 @@ export function watchModals(root: HTMLElement = document.body): () => void {
   for (const e of events) root.addEventListener(e, sweep, true)
   sweep()
   return () => {
+    root.removeEventListener('keydown', keyed, true)
+    root.removeEventListener('pointerdown', pointed, true)
     observer.disconnect()
     for (const e of events) root.removeEventListener(e, sweep, true)
   }
