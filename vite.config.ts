@@ -22,6 +22,8 @@ const rpx = {
   postcssPlugin: 'rpx',
   Declaration(decl: Decl) {
     if (!decl.value.includes('rpx')) return
+    // trpx: a length that holds text (the room kept for a badge's line), sized as text is
+    decl.value = decl.value.replace(/(-?\d*\.?\d+)trpx\b/g, (_m, n: string) => `calc(${n} * ${TEXT_UNIT})`)
     decl.value = toCalc(decl.value, textSized(decl) ? TEXT_UNIT : 'var(--rpx)')
   },
 }

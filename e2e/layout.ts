@@ -9,7 +9,8 @@ import type { Page } from '@playwright/test'
  * - the document or a card is wider than its box (scrollWidth > clientWidth);
  * - the text of one leaf overlaps the text of another inside a card;
  * - a text runs past a box that clips it, and that box gives no ellipsis;
- * - a short text (a label, a status, a figure) is folded over lines.
+ * - a short text that stands alone in its box (a label, a status, a figure) is folded
+ *   over lines.
  * Text boxes come from the text nodes themselves (clipped to the boxes that clip
  * them), so an ellipsis that hides the end of a text is not an overlap.
  */
@@ -73,7 +74,11 @@ export async function layoutFaults(page: Page, cards: string, scope = '.page-fra
             }
             if (rects.length) texts.push({ node, rects })
             const lines = new Set(rects.map((r) => Math.round(r.t)))
-            if ([...node.data.trim()].length <= SHORT && lines.size > 1) faults.push(`${where}: "${node.data.trim()}" is folded over ${lines.size} lines`)
+            // a label stands alone in its box; the last words of a sentence may wrap with it
+            let block: Element = node.parentElement
+            while (block !== card && block.parentElement && getComputedStyle(block).display === 'inline') block = block.parentElement
+            const alone = [...(block.textContent ?? '').trim()].length <= SHORT
+            if ([...node.data.trim()].length <= SHORT && alone && lines.size > 1) faults.push(`${where}: "${node.data.trim()}" is folded over ${lines.size} lines`)
           }
           for (let i = 0; i < texts.length; i++) {
             for (let j = i + 1; j < texts.length; j++) {
