@@ -156,7 +156,7 @@ for (const seed of ['long', 'normal'] as const) {
   }
 }
 
-test('the layout check names what runs wide, overlaps, is cut off or folds, and passes a tidy card', async ({ page }) => {
+test('the layout check names what runs wide, overlaps, is cut off, folds or is squeezed, and passes a tidy card', async ({ page }) => {
   const card = (inner: string) => `<div class="card" style="width:200px;font:14px sans-serif">${inner}</div>`
   await page.setContent(
     `<section class="page-frame">${[
@@ -165,6 +165,10 @@ test('the layout check names what runs wide, overlaps, is cut off or folds, and 
       card('<div style="overflow:hidden;white-space:nowrap">子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未</div>'),
       card('<div style="display:flex"><span>手机号</span><span style="flex:none">13800000000138000000001380000</span></div>'),
       card('<div style="display:flex"><span style="flex:none">姓名</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一个很长很长很长很长很长很长很长的名字</span></div>'),
+      card(
+        '<div style="display:flex"><div style="display:flex;min-width:0"><span style="flex:none">单号</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">0012</span></div>' +
+          '<div style="display:flex;min-width:0"><span style="flex:none">收货人</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一个很长很长很长很长很长很长的名字</span></div></div>',
+      ),
     ].join('')}</section>`,
   )
   // the cases are sized for a CJK font, whose characters are 1 em wide; without one
@@ -178,5 +182,6 @@ test('the layout check names what runs wide, overlaps, is cut off or folds, and 
     'div.card "子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未": "子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未" is cut off by div',
     'div.card "手机号138000000001380000000…": 240px wide in 200px',
     'div.card "手机号138000000001380000000…": "手机号" is folded over 3 lines',
+    'div.card "单号0012收货人一个很长很长很长很长很长很长的…": "0012" is squeezed to 7px',
   ])
 })
