@@ -215,3 +215,30 @@ test.describe('on a phone turned sideways', () => {
     expect([Math.round(p.x), Math.round(p.width)]).toEqual([Math.round(column!.x), Math.round(column!.width)])
   })
 })
+
+test('the bottom bar writes its labels on one line, the larger scan icon included', async ({ page, backend }) => {
+  await signIn(page, backend, '13800000005')
+  await page.goto('/')
+  const labels = page.locator('[data-test=tab-bar] [data-test=bar-item] span')
+  await expect(labels).toHaveCount(5)
+  await page.evaluate(() => document.fonts.ready)
+  const tops = await labels.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top * 2) / 2))
+  expect(new Set(tops).size, `label tops ${tops.join(', ')}`).toBe(1)
+})
+
+test('the date panel of the order list drops from under the title bar, and the tapped icon keeps no focus ring', async ({ page, backend }) => {
+  await signIn(page, backend, '13800000001')
+  await page.goto('/')
+  await expect(top(page)).toContainText('急单用户')
+  const icon = top(page).locator('[data-test=calendar]')
+  await icon.click()
+  const panel = page.locator('.van-popup:has([data-test=date-popup])')
+  await expect(panel).toBeVisible()
+  await settled(page)
+  const bar = (await top(page).locator('.nav-bar').boundingBox())!
+  expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+  await page.locator('.van-overlay:visible').click({ position: { x: 5, y: 400 } })
+  await expect(panel).toBeHidden()
+  await settled(page)
+  expect(await icon.evaluate((e) => e.matches(':focus-visible'))).toBe(false)
+})
