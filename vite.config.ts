@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { startPage } from './scripts/vite-start-page'
 import { cssInDependencyOrder } from './scripts/vite-css-order'
 import { eagerEntryCompile } from './scripts/vite-compile-hints'
@@ -51,6 +52,22 @@ function localIconFont(): Plugin {
   }
 }
 
+// The kit's base stylesheet repeats its element rules (normalize.css), which the entry module
+// brings first: without them here, the base that arrives with the first popup cannot win over
+// the app's body font and move the text of the screen already drawn.
+function kitBaseWithoutResets(): Plugin {
+  const resets = readFileSync(fileURLToPath(new URL('./node_modules/vant/es/style/normalize.css', import.meta.url)), 'utf8').trim()
+  return {
+    name: 'kit-base-without-resets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/vant/es/style/base.css')) return undefined
+      if (!code.includes(resets)) this.warn('the kit\'s base stylesheet no longer holds its element rules as normalize.css gives them')
+      return code.replace(resets, '')
+    },
+  }
+}
+
 // the CSP of index.html names the configured back end and image host (empty: this origin)
 function originOf(u?: string): string {
   try {
@@ -70,6 +87,7 @@ const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|co
 export default defineConfig({
   plugins: [
     localIconFont(),
+    kitBaseWithoutResets(),
     svgComponents(),
     // a public file (/static/…) named in a template stays a plain address: turned into an
     // import, each image shared by screens became a chunk of its own, one more request
