@@ -11,13 +11,29 @@ import { eagerEntryCompile } from './scripts/vite-compile-hints.ts'
 import { svgComponents } from './scripts/vite-svg-component.ts'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
+// Text (its size, line height and spacing, and the height of a box that centres one line by
+// its line height) never goes below --rpx-floor, a unit tied to the root font size: on a
+// narrow window, which is what a zoomed page is, or with a larger text setting the text
+// grows while the layout still fits the width. On phones of 360 px and wider nothing changes.
+const TEXT_PROPS = new Set(['font-size', 'line-height', 'letter-spacing'])
+type Decl = { prop: string; value: string; parent?: { nodes?: { type: string; prop?: string; value?: string }[] } }
+const TEXT_UNIT = 'max(var(--rpx), var(--rpx-floor))'
+const toCalc = (value: string, unit: string) => value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * ${unit})`)
 const rpx = {
   postcssPlugin: 'rpx',
-  Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
-    }
+  Declaration(decl: Decl) {
+    if (!decl.value.includes('rpx')) return
+    // trpx: a length that holds text (the room kept for a badge's line), sized as text is
+    decl.value = decl.value.replace(/(-?\d*\.?\d+)trpx\b/g, (_m, n: string) => `calc(${n} * ${TEXT_UNIT})`)
+    decl.value = toCalc(decl.value, textSized(decl) ? TEXT_UNIT : 'var(--rpx)')
   },
+}
+function textSized(decl: Decl): boolean {
+  if (TEXT_PROPS.has(decl.prop)) return true
+  if (decl.prop !== 'height' && decl.prop !== 'min-height') return false
+  // a one-line box whose line height is its height keeps its text inside as the text grows
+  const lineHeight = decl.parent?.nodes?.find((n) => n.type === 'decl' && n.prop === 'line-height')
+  return !!lineHeight && (lineHeight.value === decl.value || lineHeight.value === toCalc(decl.value, TEXT_UNIT))
 }
 
 // Vant's icon font comes embedded in its CSS with a CDN fallback: serve our local copy of the
@@ -32,6 +48,22 @@ function localIconFont(): Plugin {
         .replace(/url\(data:font\/woff2;[^)]*\)/g, 'url(/static/fonts/vant-icons.woff2)')
         .replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("[^"]*"\)/g, '')
         .replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)/g, '')
+    },
+  }
+}
+
+// The kit's base stylesheet repeats its element rules (normalize.css), which the entry module
+// brings first: without them here, the base that arrives with the first popup cannot win over
+// the app's body font and move the text of the screen already drawn.
+function kitBaseWithoutResets(): Plugin {
+  const resets = readFileSync(fileURLToPath(new URL('./node_modules/vant/es/style/normalize.css', import.meta.url)), 'utf8').trim()
+  return {
+    name: 'kit-base-without-resets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/vant/es/style/base.css')) return undefined
+      if (!code.includes(resets)) this.warn('the kit\'s base stylesheet no longer holds its element rules as normalize.css gives them')
+      return code.replace(resets, '')
     },
   }
 }
@@ -65,6 +97,7 @@ function apiFamilies(): string {
 export default defineConfig({
   plugins: [
     localIconFont(),
+    kitBaseWithoutResets(),
     svgComponents(),
     // a public file (/static/…) named in a template stays a plain address: turned into an
     // import, each image shared by screens became a chunk of its own, one more request

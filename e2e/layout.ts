@@ -9,7 +9,9 @@ import type { Page } from '@playwright/test'
  * - the document or a card is wider than its box (scrollWidth > clientWidth);
  * - the text of one leaf overlaps the text of another inside a card;
  * - a text runs past a box that clips it, and that box gives no ellipsis;
- * - a short text (a label, a status, a figure) is folded over lines.
+ * - a box that cuts its text with an ellipsis is squeezed until no character shows;
+ * - a short text that stands alone in its box (a label, a status, a figure) is folded
+ *   over lines.
  * Text boxes come from the text nodes themselves (clipped to the boxes that clip
  * them), so an ellipsis that hides the end of a text is not an overlap.
  */
@@ -44,7 +46,17 @@ export async function layoutFaults(page: Page, cards: string, scope = '.page-fra
           const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
           for (let n = walker.nextNode(); n; n = walker.nextNode()) {
             const node = n as Text
-            if (!node.data.trim() || !node.parentElement || !visible(node.parentElement)) continue
+            if (!node.data.trim() || !node.parentElement) continue
+            // a box that cuts its text with an ellipsis and is narrower than the ellipsis and one
+            // more character shows nothing of the text
+            const ownEl = node.parentElement
+            const own = getComputedStyle(ownEl)
+            const ownBox = ownEl.getBoundingClientRect()
+            const cut = ownEl.scrollWidth > ownEl.clientWidth + SLACK
+            if (ellipsis(own) && cut && ownBox.height > 0 && own.visibility !== 'hidden' && ownBox.width < 1.5 * parseFloat(own.fontSize)) {
+              faults.push(`${where}: "${short(node.data.trim())}" is squeezed to ${Math.round(ownBox.width)}px`)
+            }
+            if (!visible(node.parentElement)) continue
             // the box that the text may use: clipped by every box between it and the card
             let clip: Box = { l: -Infinity, t: -Infinity, r: Infinity, b: Infinity }
             // the nearest box that hides what runs past its sides (a scrolling box only hides it from view)
@@ -73,7 +85,11 @@ export async function layoutFaults(page: Page, cards: string, scope = '.page-fra
             }
             if (rects.length) texts.push({ node, rects })
             const lines = new Set(rects.map((r) => Math.round(r.t)))
-            if ([...node.data.trim()].length <= SHORT && lines.size > 1) faults.push(`${where}: "${node.data.trim()}" is folded over ${lines.size} lines`)
+            // a label stands alone in its box; the last words of a sentence may wrap with it
+            let block: Element = node.parentElement
+            while (block !== card && block.parentElement && getComputedStyle(block).display === 'inline') block = block.parentElement
+            const alone = [...(block.textContent ?? '').trim()].length <= SHORT
+            if ([...node.data.trim()].length <= SHORT && alone && lines.size > 1) faults.push(`${where}: "${node.data.trim()}" is folded over ${lines.size} lines`)
           }
           for (let i = 0; i < texts.length; i++) {
             for (let j = i + 1; j < texts.length; j++) {

@@ -1,21 +1,47 @@
-// Every screen that shows records, with the stand-in's longest texts (names of 20
-// characters, addresses of 40, codes, serials and phone numbers of 40, counts of
-// 9999) on phones from 320 to 414 px wide and at 200 % zoom: nothing runs wider
-// than its box, no text covers another or is cut off, no label folds.
+// Every screen that shows records, with the seed's texts and with the stand-in's longest
+// texts (names of 20 characters, addresses of 40, codes, serials and phone numbers of 40,
+// counts of 9999) on phones from 320 to 414 px wide and at 200 % zoom: nothing runs wider
+// than its box, no text covers another or is cut off, no label folds; and at 200 % zoom
+// the text is drawn larger, not shrunk with the window.
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, openScreen, type Backend, screen, search } from './fixtures'
 import { layoutFaults } from './layout'
 import { lengthen } from '../mock-server/areas/long-texts'
 
-/** a seeded code as the lengthened seed holds it */
-const long = (key: string, v: string) => encodeURIComponent(String(lengthen(key, v)))
-const PHONE = String(lengthen('receiveUserPhone', '13912340023'))
+type Texts = 'long' | 'normal'
+let texts: Texts = 'long'
+/** a seeded code as the seed of the test holds it */
+const long = (key: string, v: string) => encodeURIComponent(texts === 'long' ? String(lengthen(key, v)) : v)
+const phone = () => (texts === 'long' ? String(lengthen('receiveUserPhone', '13912340023')) : '13912340023')
 
-/** Lengthens the seed, then signs the member in with the lengthened phone number. */
-async function signInLong(page: Page, backend: Backend, memberId: number): Promise<void> {
+/** Lengthens the seed when asked, then signs the member in with the seed's phone number. */
+async function signInWith(page: Page, backend: Backend, memberId: number): Promise<void> {
+  if (texts === 'normal') {
+    await signIn(page, backend, '1380000000' + memberId)
+    return
+  }
   const { phones } = await backend.post<{ phones: Record<string, string> }>('/__test/long-texts')
   await signIn(page, backend, phones[memberId])
 }
+
+/** The size most of the screen's text is drawn in, in CSS pixels: its body text. */
+async function bodyTextSize(page: Page, cards: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const chars = new Map<number, number>()
+    const frame = [...document.querySelectorAll('.page-frame')].find((f) => (f as HTMLElement).offsetParent !== null)!
+    for (const card of frame.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const t = (n as Text).data.trim()
+        if (!t || !n.parentElement?.checkVisibility()) continue
+        const size = parseFloat(getComputedStyle(n.parentElement).fontSize)
+        chars.set(size, (chars.get(size) ?? 0) + t.length)
+      }
+    }
+    return [...chars].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 0
+  }, cards)
+}
+
 
 interface Screen {
   /** the member (by id, which is also the role for 1 to 7) */
@@ -28,7 +54,7 @@ interface Screen {
 }
 
 const ORDER_CARD = '.order-item'
-const SCREENS: Record<string, Screen> = {
+const screens = (): Record<string, Screen> => ({
   'field order list, sorter': { member: 1, url: '/pages/index/homePage', cards: '.hl-card, .hl-top' },
   'field order list, rider': { member: 2, url: '/pages/index/homePage', cards: '.hl-card, .hl-top' },
   'field order list, put-in': { member: 3, url: '/pages/index/homePage', cards: '.hl-card, .hl-top' },
@@ -38,12 +64,12 @@ const SCREENS: Record<string, Screen> = {
   'order detail': { member: 1, url: '/pages/orderDetail/orderDetail?orderId=1001', cards: '.page-scroll > *' },
   'order detail, after-sales': { member: 7, url: '/pages/orderDetail/orderDetail?orderId=4001', cards: '.page-scroll > *' },
   'put-in screen': { member: 2, url: '/pages/enterBlock/enterBlock?code=' + long('caterCode', 'PC2004'), cards: '.order-card, .column' },
-  'cannot sort': { member: 1, url: '/pages/not_sort/not_sort', cards: ORDER_CARD, prepare: (p) => search(p, PHONE) },
-  'cannot put': { member: 2, url: '/pages/notPut/notPut', cards: '.xl-row', prepare: (p) => search(p, PHONE) },
-  'cannot take': { member: 2, url: '/pages/unable_to_take_food/unable_to_take_food', cards: '.xl-row', prepare: (p) => search(p, PHONE) },
-  'self-pickup': { member: 2, url: '/pages/order_takes_by_self/order_takes_by_self', cards: '.xl-row', prepare: (p) => search(p, PHONE) },
+  'cannot sort': { member: 1, url: '/pages/not_sort/not_sort', cards: ORDER_CARD, prepare: (p) => search(p, phone()) },
+  'cannot put': { member: 2, url: '/pages/notPut/notPut', cards: '.xl-row', prepare: (p) => search(p, phone()) },
+  'cannot take': { member: 2, url: '/pages/unable_to_take_food/unable_to_take_food', cards: '.xl-row', prepare: (p) => search(p, phone()) },
+  'self-pickup': { member: 2, url: '/pages/order_takes_by_self/order_takes_by_self', cards: '.xl-row', prepare: (p) => search(p, phone()) },
   'refund list': { member: 2, url: '/pages/refund/refund', cards: '.refund-row' },
-  'field order query': { member: 2, url: '/pages/order_query/order_query', cards: ORDER_CARD, prepare: (p) => search(p, PHONE) },
+  'field order query': { member: 2, url: '/pages/order_query/order_query', cards: ORDER_CARD, prepare: (p) => search(p, phone()) },
   'dispatch record': { member: 1, url: '/pages/allot_record/allot_record', cards: ORDER_CARD },
   'cabinet operation': { member: 3, url: '/pages/cabinet_operation/cabinet_operation', cards: '.page-scroll > *' },
   'pick-up point chooser': {
@@ -85,37 +111,45 @@ const SCREENS: Record<string, Screen> = {
   'compensation coupons': { member: 7, url: '/pages/service/compensate', cards: '.cp-coupon' },
   'native work page': { member: 2, url: '/pages/index/index', cards: '.hl-card' },
   'work-bench home tab': { member: 2, url: '/pages/index/home', cards: '.hl-card' },
-}
+})
 
 test.use({ viewport: { width: 320, height: 640 } })
 
-for (const [name, s] of Object.entries(SCREENS)) {
-  test(`long texts hold at 320, 375 and 414 px and at 200 % zoom: ${name}`, async ({ page, backend }) => {
-    await signInLong(page, backend, s.member)
-    // the checks wait until every request of the screen has been answered
-    let pending = 0
-    page.on('request', () => pending++)
-    page.on('requestfinished', () => pending--)
-    page.on('requestfailed', () => pending--)
-    await page.goto('/')
-    await expect(page.locator('.page-frame').first()).toBeVisible()
-    if (s.url !== '/pages/index/homePage') await openScreen(page, s.url)
-    await s.prepare?.(page)
-    await expect(screen(page).locator(s.cards).first()).toBeVisible()
-    await expect.poll(() => pending).toBe(0)
-    await page.evaluate(() => document.fonts.ready)
-    // 188 px: a 375 px phone at 200 % browser zoom, which Chromium lays out as a viewport of half the width
-    for (const width of [320, 375, 414, 188]) {
-      await page.setViewportSize({ width, height: 640 })
-      // the next frame is laid out at the new width
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-      expect(await layoutFaults(page, s.cards), `at ${width} px`).toEqual([])
-      if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/long-${name.replace(/\W+/g, '-')}-${width}.png` })
-    }
-  })
+for (const seed of ['long', 'normal'] as const) {
+  texts = seed
+  for (const [name, s] of Object.entries(screens())) {
+    test(`${seed} texts hold at 320, 375 and 414 px and at 200 % zoom: ${name}`, async ({ page, backend }) => {
+      texts = seed
+      await signInWith(page, backend, s.member)
+      // the checks wait until every request of the screen has been answered
+      let pending = 0
+      page.on('request', () => pending++)
+      page.on('requestfinished', () => pending--)
+      page.on('requestfailed', () => pending--)
+      await page.goto('/')
+      await expect(page.locator('.page-frame').first()).toBeVisible()
+      if (s.url !== '/pages/index/homePage') await openScreen(page, s.url)
+      await s.prepare?.(page)
+      await expect(screen(page).locator(s.cards).first()).toBeVisible()
+      await expect.poll(() => pending).toBe(0)
+      await page.evaluate(() => document.fonts.ready)
+      const sizes: Record<number, number> = {}
+      // 188 px: a 375 px phone at 200 % browser zoom, which Chromium lays out as a viewport of half the width
+      for (const width of [320, 375, 414, 188]) {
+        await page.setViewportSize({ width, height: 640 })
+        // the next frame is laid out at the new width
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+        expect(await layoutFaults(page, s.cards), `at ${width} px`).toEqual([])
+        sizes[width] = await bodyTextSize(page, s.cards)
+        if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${seed}-${name.replace(/\W+/g, '-')}-${width}.png` })
+      }
+      // zoomed to 200 %, a CSS pixel is drawn with twice the device pixels
+      expect((2 * sizes[188]) / sizes[375], `body text of ${sizes[375]} px at 100 %, ${sizes[188]} CSS px at 200 %`).toBeGreaterThanOrEqual(1.8)
+    })
+  }
 }
 
-test('the layout check names what runs wide, overlaps, is cut off or folds, and passes a tidy card', async ({ page }) => {
+test('the layout check names what runs wide, overlaps, is cut off, folds or is squeezed, and passes a tidy card', async ({ page }) => {
   const card = (inner: string) => `<div class="card" style="width:200px;font:14px sans-serif">${inner}</div>`
   await page.setContent(
     `<section class="page-frame">${[
@@ -124,6 +158,10 @@ test('the layout check names what runs wide, overlaps, is cut off or folds, and 
       card('<div style="overflow:hidden;white-space:nowrap">子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未</div>'),
       card('<div style="display:flex"><span>手机号</span><span style="flex:none">13800000000138000000001380000</span></div>'),
       card('<div style="display:flex"><span style="flex:none">姓名</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一个很长很长很长很长很长很长很长的名字</span></div>'),
+      card(
+        '<div style="display:flex"><div style="display:flex;min-width:0"><span style="flex:none">单号</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">0012</span></div>' +
+          '<div style="display:flex;min-width:0"><span style="flex:none">收货人</span><span style="min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一个很长很长很长很长很长很长的名字</span></div></div>',
+      ),
     ].join('')}</section>`,
   )
   // the cases are sized for a CJK font, whose characters are 1 em wide; without one
@@ -137,5 +175,6 @@ test('the layout check names what runs wide, overlaps, is cut off or folds, and 
     'div.card "子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未": "子丑寅卯辰巳午未申酉戌亥子丑寅卯辰巳午未" is cut off by div',
     'div.card "手机号138000000001380000000…": 240px wide in 200px',
     'div.card "手机号138000000001380000000…": "手机号" is folded over 3 lines',
+    'div.card "单号0012收货人一个很长很长很长很长很长很长的…": "0012" is squeezed to 7px',
   ])
 })

@@ -293,3 +293,18 @@ test('the fixed merchant detail sample', async ({ page, backend }) => {
   for (const t of ['审核状态：', '处理时间：', '是否自营：', '所属餐厅：', '营业执照', '申请时间：', '禁用', '删除']) await expect(screen(page)).toContainText(t)
   await shot(page, 'detail', { fullPage: true })
 })
+
+test('a picker of the terms opens on the entry chosen now', async ({ page, backend }) => {
+  await startAs(page, backend, '13800000005')
+  await openScreen(page, '/pages/merchant/resolve?id=520&data=' + encodeURIComponent(JSON.stringify({ auditMsg: '', auditState: 1, merchantId: 520 })))
+  await choose(page, 'pick-canteen', '东湖二食堂')
+  await settled(page)
+  // a turn that is not confirmed is forgotten
+  const sheet = page.locator('.van-popup--bottom:visible')
+  await field(page, 'pick-canteen').click()
+  await sheet.locator('.van-picker-column__item').first().click()
+  await sheet.locator('.van-picker__cancel').click()
+  await settled(page)
+  await field(page, 'pick-canteen').click()
+  await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText('东湖二食堂')
+})

@@ -41,6 +41,7 @@ async function once({ url, storage, chromiumPath, spki }) {
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
       bytes: lhr.audits['total-byte-weight'].numericValue,
       lcpElement: lcpElementOf(lhr),
     }
@@ -95,6 +96,8 @@ async function benchOver(t, { runs, median, chromiumPath }) {
       { figure: `Lighthouse ${name}: performance / accessibility (median of ${runs})`, value: `${m(list, 'perf')} / ${m(list, 'a11y')}`, blank: `${m(blank, 'perf')} / ${m(blank, 'a11y')}`, target: '≥ 98' },
       { figure: `Lighthouse ${name}: LCP (element)`, value: `${(m(list, 'lcp') / 1000).toFixed(2)} s (${[...new Set(list.map((x) => x.lcpElement))].join(' | ')})`, blank: `${(m(blank, 'lcp') / 1000).toFixed(2)} s`, target: p.target.lcp },
       { figure: `Lighthouse ${name}: FCP, total blocking time`, value: `${(m(list, 'fcp') / 1000).toFixed(2)} s, ${m(list, 'tbt').toFixed(0)} ms`, blank: `${(m(blank, 'fcp') / 1000).toFixed(2)} s, ${m(blank, 'tbt').toFixed(0)} ms` },
+      // the worst run: a shift of the drawn screen in any run is one a member sees
+      { figure: `Lighthouse ${name}: layout shift (CLS, worst run)`, value: Math.max(...list.map((x) => x.cls)).toFixed(3), blank: Math.max(...blank.map((x) => x.cls)).toFixed(3), target: '0' },
       { figure: `Lighthouse ${name}: transfer`, value: `${(m(list, 'bytes') / 1024).toFixed(0)} KiB`, blank: `${(m(blank, 'bytes') / 1024).toFixed(0)} KiB`, target: '≤ 110 KiB' },
     )
   }

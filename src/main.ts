@@ -10,6 +10,10 @@ import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, his
 import { watchVisibility } from '@/platform/navigation/hooks'
 import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
+// the kit's element rules (its body font, resets) come first, in the document, where the app's
+// own follow them; the kit's base stylesheet, which comes later with the first popup, is built
+// without them (vite.config.ts), so its arrival redraws nothing on a drawn screen
+import 'vant/es/style/normalize.css'
 import './styles/global.scss'
 
 const app = createApp(App)

@@ -4,6 +4,7 @@ import { createLocalNotification, onPushMessage, startPush, type PushMessage } f
 import { getPlatform } from '@/platform/device'
 import { notificationsAllowed, openNotificationSettings } from '@/platform/system'
 import { showModal } from '@/platform/ui'
+import { noModalShown } from '@/platform/a11y'
 
 export const NOTIFICATION_CHECK_DELAY = 30000
 
@@ -62,6 +63,8 @@ export function initPush(): void {
 }
 
 export async function checkNotificationPermission(): Promise<void> {
+  // the prompt comes due on a timer: it waits for a dialog that shows then (the consent)
+  await noModalShown()
   const allowed = notificationsAllowed()
   if (allowed === null || allowed) return
   const r = await showModal({

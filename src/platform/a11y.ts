@@ -37,6 +37,19 @@ function shown(el: Element): boolean {
   return el.getClientRects().length > 0
 }
 
+// the modal layers the watcher saw at its last look, and who waits for there to be none
+let layersShown = 0
+const waitingForNone: (() => void)[] = []
+
+/**
+ * Resolves once no dialog, popup or loading mask shows: a dialog that comes due by
+ * itself (not by a tap) waits for the one the member is reading, so two never stack.
+ */
+export function noModalShown(): Promise<void> {
+  if (layersShown === 0) return Promise.resolve()
+  return new Promise((resolve) => waitingForNone.push(resolve))
+}
+
 interface Opened {
   el: HTMLElement
   /** where the focus was when it opened, to go back to when it closes */
@@ -50,6 +63,14 @@ interface Opened {
  */
 export function watchModals(root: HTMLElement = document.body): () => void {
   const open: Opened[] = []
+  // the focus a layer takes or gives back shows its ring only to a keyboard user: a tapped
+  // icon keeps no ring once its popup has closed
+  let byKeyboard = false
+  const keyed = () => (byKeyboard = true)
+  const pointed = () => (byKeyboard = false)
+  root.addEventListener('keydown', keyed, true)
+  root.addEventListener('pointerdown', pointed, true)
+  const focusOptions = () => ({ preventScroll: true, focusVisible: byKeyboard }) as FocusOptions
 
   const mark = (el: HTMLElement) => {
     if (!el.hasAttribute('role')) el.setAttribute('role', 'dialog')
@@ -68,14 +89,16 @@ export function watchModals(root: HTMLElement = document.body): () => void {
       const active = document.activeElement
       // the focus is lost with it when it sat inside, or on its mask, which went too
       const lost = !active || active === document.body || o.el.contains(active) || active.matches('.van-overlay') || !shown(active)
-      if (lost && (o.from instanceof HTMLElement || o.from instanceof SVGElement) && o.from.isConnected) o.from.focus({ preventScroll: true })
+      if (lost && (o.from instanceof HTMLElement || o.from instanceof SVGElement) && o.from.isConnected) o.from.focus(focusOptions())
     }
     for (const el of root.querySelectorAll<HTMLElement>(MODAL)) {
       if (!shown(el) || open.some((o) => o.el === el)) continue
       mark(el)
       open.push({ el, from: document.activeElement })
-      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true })
+      if (!el.contains(document.activeElement)) el.focus(focusOptions())
     }
+    layersShown = open.length
+    if (layersShown === 0) for (const resolve of waitingForNone.splice(0)) resolve()
   }
 
   // Only a change at, in or around a layer or a mask can show or hide one; the rest (the
@@ -96,6 +119,8 @@ export function watchModals(root: HTMLElement = document.body): () => void {
   for (const e of events) root.addEventListener(e, sweep, true)
   sweep()
   return () => {
+    root.removeEventListener('keydown', keyed, true)
+    root.removeEventListener('pointerdown', pointed, true)
     observer.disconnect()
     for (const e of events) root.removeEventListener(e, sweep, true)
   }
