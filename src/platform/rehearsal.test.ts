@@ -22,8 +22,8 @@ const layer = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.t
 // The calls of the layer that change nothing outside the screen that makes them, and why.
 const HARMLESS: Record<string, readonly string[]> = {
   'they only read': [
-    'getStorageSync', 'readSecret', 'hasProtectedStorage', 'getPlatform', 'getSystemInfoSync', 'getNetworkType', 'isLoadingShown',
-    'notificationsAllowed', 'canInstallPackages', 'isSafeHttpUrl', 'buildQuery', 'findRoute', 'hasScreen', 'parseUrl',
+    'getStorageSync', 'readSecret', 'getPlatform', 'getSystemInfoSync', 'getNetworkType', 'isLoadingShown',
+    'notificationsAllowed', 'canInstallPackages', 'isSafeHttpUrl', 'buildQuery', 'findRoute', 'parseUrl', 'noModalShown',
     'getCurrentPages', 'topPage', 'historySettled', 'useCurrentPage', 'isRehearsing',
   ],
   'they act on the screen itself, whose hooks never run while it is drawn ahead': [
@@ -33,7 +33,6 @@ const HARMLESS: Record<string, readonly string[]> = {
   'the app sets itself up with them once, in main.ts; drawing ahead uses them': [
     'installRoutes', 'watchVisibility', 'watchModals', 'loadKit', 'rehearsing', 'never', 'resetStackForTests',
   ],
-  'a listener is taken off only by whoever put it on, and a screen drawn ahead puts none on': ['offPushMessage'],
   'the web has no installer: it reports that and does nothing': ['installPackage'],
   'the kit itself, loaded by ui.ts and called only there': ['kit.showToast', 'kit.showDialog', 'kit.showConfirmDialog'],
 }
@@ -181,6 +180,7 @@ describe('the calls refused while a screen is drawn ahead', () => {
     const has = new Set(exported.map(id))
     expect(refused.filter((r) => !has.has(id(r))).map(id), 'refused but not there').toEqual([])
     expect(refused.filter(isHarmless).map(id), 'both refused and harmless').toEqual([])
+    expect([...harmless].filter((n) => !has.has(n) && !exported.some((e) => e.name === n)), 'harmless but not there').toEqual([])
   })
 
   it.each(refused.map((r) => [`${r.module}.${r.name}`, r.name]))('%s reaches nothing outside while a screen is drawn ahead, and does when one is not', async (_, name) => {
