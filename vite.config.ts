@@ -8,6 +8,8 @@ import { startPage } from './scripts/vite-start-page'
 import { cssInDependencyOrder } from './scripts/vite-css-order'
 import { eagerEntryCompile } from './scripts/vite-compile-hints'
 import { svgComponents } from './scripts/vite-svg-component'
+import { release } from './scripts/vite-release'
+import pkg from './package.json' with { type: 'json' }
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -44,9 +46,14 @@ function originOf(u?: string): string {
   }
 }
 process.env.VITE_IMG_ORIGIN = originOf(process.env.VITE_IMG_OOS_URL)
-process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), originOf(process.env.VITE_WS_CONFIG)]
+// releases are installed from the app's origin or from this one (empty: the app's only)
+process.env.VITE_ASSET_ORIGIN = originOf(process.env.VITE_ASSET_ORIGIN)
+process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), originOf(process.env.VITE_WS_CONFIG), process.env.VITE_ASSET_ORIGIN]
   .filter(Boolean)
   .join(' ')
+
+// the version the app reports; a second release for the demo is built with another one
+process.env.VITE_APP_VERSION ||= pkg.version
 
 const backend = process.env.MOCK_ORIGIN || 'http://127.0.0.1:3000'
 const apiFamilies = '^/(login|refreshToken|sendSms|updatePassword|unbindAlias|common|push|sorter|rider|loader|order|temporary|customer|schedule|manager|statistics|operator|riderApp|__test)(/|$|\\?)'
@@ -62,6 +69,7 @@ export default defineConfig({
     startPage(),
     cssInDependencyOrder(),
     eagerEntryCompile(),
+    release(process.env.VITE_APP_VERSION),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

@@ -10,6 +10,7 @@ import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, his
 import { watchVisibility } from '@/platform/navigation/hooks'
 import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
+import { startReleases } from '@/platform/update'
 import './styles/global.scss'
 
 const app = createApp(App)
@@ -40,8 +41,9 @@ watchVisibility()
 app.mount('#app')
 watchModals()
 // the first screen is always the entry screen, whatever the address says; it is built in a
-// task of its own, so evaluating the app and drawing the screen are not one long task
-setTimeout(() => void reLaunch('/' + ENTRY_ROUTE))
+// task of its own, so evaluating the app and drawing the screen are not one long task. A
+// release installed for this start is taken up first.
+void startReleases().then(() => setTimeout(() => void reLaunch('/' + ENTRY_ROUTE)))
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
 window.__app = {

@@ -1,47 +1,26 @@
-// Downloading with progress. A web app cannot install a package, and nothing
-// downloaded is ever run: the update path on the web opens the link instead.
+// Update packages on the web: a release (its manifest and files) is the package, and a
+// service worker installs and keeps it (src/release-worker/). Downloading a package is
+// the new worker fetching the files the installed release lacks; installing it is the
+// worker checking every file and then becoming the one in use. Until then the old
+// worker, and the old release, keep running.
+import {
+  InstallFailure,
+  RELEASE_MANIFEST,
+  RELEASE_WORKER,
+  parseRelease,
+  releaseOriginAllowed,
+  sha256Hex,
+  type InstallError,
+  type ReleaseMessage,
+} from '@/common/release'
+import { appVersion } from '@/config'
 import { NETWORK_TIMEOUT_MS } from './http'
 
 export interface DownloadResult {
   statusCode: number
-  /** an object URL of the saved file, empty when the status was not 200 */
+  /** what installPackage takes: the downloaded release; empty when the download failed */
   tempFilePath: string
-}
-
-export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult | null> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { signal: ctrl.signal })
-    if (res.status !== 200 || !res.body) return { statusCode: res.status, tempFilePath: '' }
-    const total = Number(res.headers.get('content-length')) || 0
-    const reader = res.body.getReader()
-    const chunks: BlobPart[] = []
-    let got = 0
-    for (;;) {
-      const { done, value } = await reader.read()
-      if (done) break
-      chunks.push(value as BlobPart)
-      got += value.length
-      if (total) onProgress?.(Math.min(100, Math.round((got / total) * 100)))
-    }
-    onProgress?.(100)
-    return { statusCode: 200, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
-  } catch (e) {
-    console.log('download failed', String(e))
-    return null
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-/** The web has no package installer. */
-export function canInstallPackages(): boolean {
-  return false
-}
-
-export function restartApp(): void {
-  window.location.reload()
+  error?: InstallError
 }
 
 export interface InstallResult {
@@ -50,10 +29,201 @@ export interface InstallResult {
   message?: string
 }
 
+const ASSET_ORIGIN = String(import.meta.env.VITE_ASSET_ORIGIN || '')
+
+/** A browser that keeps a release (never the dev server, which registers no worker). */
+export function canInstallPackages(): boolean {
+  return import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator && globalThis.isSecureContext === true
+}
+
+export function restartApp(): void {
+  window.location.reload()
+}
+
+interface Attempt {
+  key: string
+  onProgress?: (percent: number) => void
+  downloaded: Promise<InstallError | null>
+  installed: Promise<InstallError | null>
+  settle(stage: 'downloaded' | 'installed', error: InstallError | null): void
+}
+const attempts = new Map<string, Attempt>()
+
+function newAttempt(key: string, onProgress?: (percent: number) => void): Attempt {
+  const ends: Record<string, (e: InstallError | null) => void> = {}
+  const downloaded = new Promise<InstallError | null>((r) => (ends.downloaded = r))
+  const installed = new Promise<InstallError | null>((r) => (ends.installed = r))
+  const a: Attempt = {
+    key,
+    onProgress,
+    downloaded,
+    installed,
+    settle(stage, error) {
+      // a failure ends both stages, so does a release already in place; a stage reports once
+      if (error || stage === 'installed') ends.downloaded(error)
+      ends[stage](error)
+    },
+  }
+  attempts.set(key, a)
+  return a
+}
+
+let listening = false
+function listen() {
+  if (listening) return
+  listening = true
+  navigator.serviceWorker.addEventListener('message', (e: MessageEvent) => {
+    const m = e.data as ReleaseMessage | null
+    if (m?.kind !== 'release') return
+    const a = attempts.get(m.key)
+    if (!a) return
+    if (m.type === 'progress') a.onProgress?.(m.total > 0 ? Math.min(100, Math.floor((m.done / m.total) * 100)) : 100)
+    else if (m.type === 'downloaded') a.settle('downloaded', null)
+    else if (m.type === 'installed') a.settle('installed', null)
+    else a.settle('installed', m.error)
+  })
+}
+
+function workerUrl(manifestUrl: string, key: string): string {
+  return `/${RELEASE_WORKER}?release=${encodeURIComponent(manifestUrl)}&sum=${key}`
+}
+
+// the manifest as the page read it; its SHA-256 pins the release the worker installs
+async function readRelease(manifestUrl: string): Promise<{ key: string; version: string } | InstallError> {
+  if (!releaseOriginAllowed(manifestUrl, location.origin, ASSET_ORIGIN)) return InstallFailure.origin
+  let text: string
+  try {
+    const res = await fetch(manifestUrl, { cache: 'no-store', signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS) })
+    if (res.status !== 200) return InstallFailure.download
+    text = await res.text()
+  } catch {
+    return InstallFailure.download
+  }
+  let version: string
+  try {
+    const r = parseRelease(JSON.parse(text))
+    if (!r) return InstallFailure.manifest
+    version = r.version
+  } catch {
+    return InstallFailure.manifest
+  }
+  return { key: await sha256Hex(new TextEncoder().encode(text)), version }
+}
+
+// a worker that ends without saying why (its script did not load, the browser dropped it)
+function watch(a: Attempt, worker: ServiceWorker) {
+  const check = () => {
+    if (worker.state === 'redundant') a.settle('installed', InstallFailure.download)
+    else if (worker.state === 'installed' || worker.state === 'activated') a.settle('installed', null)
+  }
+  worker.addEventListener('statechange', check)
+  check()
+}
+
+async function startInstall(
+  manifestUrl: string,
+  onProgress?: (percent: number) => void,
+  onlyVersion?: string,
+): Promise<Attempt | InstallError | null> {
+  if (!canInstallPackages()) return InstallFailure.unsupported
+  const r = await readRelease(manifestUrl)
+  if (!('key' in r)) return r
+  if (onlyVersion !== undefined && (r.version !== onlyVersion || updateAsked)) return null
+  listen()
+  const a = newAttempt(r.key, onProgress)
+  try {
+    const url = workerUrl(manifestUrl, r.key)
+    const reg = await navigator.serviceWorker.register(url, { scope: '/', updateViaCache: 'none' })
+    // the release may be installing, or already waiting or in use
+    const abs = new URL(url, location.href).href
+    const w = [reg.installing, reg.waiting, reg.active].find((x) => x?.scriptURL === abs)
+    if (w) watch(a, w)
+    else a.settle('installed', InstallFailure.download)
+  } catch {
+    a.settle('installed', InstallFailure.download)
+  }
+  return a
+}
+
 /**
- * Installs a verified update package in forced mode. The web has no installer,
- * so this always reports failure; a native build replaces this module.
+ * Downloads the release whose manifest is at `url`: the files the installed release
+ * lacks, with the percentage of their bytes. Gives what `installPackage` takes.
  */
-export async function installPackage(_path: string): Promise<InstallResult> {
-  return { ok: false, code: -1, message: '当前平台不支持安装更新包' }
+export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult> {
+  updateAsked = true
+  const a = await startInstall(url, onProgress)
+  if (!a || !('key' in a)) return { statusCode: 0, tempFilePath: '', error: a ?? InstallFailure.manifest }
+  const error = await a.downloaded
+  return error ? { statusCode: 0, tempFilePath: '', error } : { statusCode: 200, tempFilePath: a.key }
+}
+
+function activated(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (worker.state === 'activated' || worker.state === 'redundant') resolve()
+    }
+    worker.addEventListener('statechange', check)
+    check()
+  })
+}
+
+/**
+ * Installs a downloaded release once every file has passed its check. `now` makes it
+ * the one in use at once (the caller then restarts the app); otherwise it is in use
+ * from the next start.
+ */
+export async function installPackage(path: string, now = true): Promise<InstallResult> {
+  const a = attempts.get(path)
+  if (!a) return { ok: false, ...InstallFailure.unsupported }
+  const error = await a.installed
+  if (error) return { ok: false, ...error }
+  if (now) {
+    const reg = await navigator.serviceWorker.getRegistration('/')
+    const w = reg?.waiting
+    if (w) {
+      w.postMessage({ type: 'SKIP_WAITING' })
+      await activated(w)
+    }
+  }
+  return { ok: true }
+}
+
+/**
+ * At each start, before the first screen: a release installed for the next start comes
+ * into use now, with one reload, before the member works. At the first start the
+ * release that is running is kept, once the page has loaded, so that later starts need
+ * no network. Resolves when the app may draw its first screen.
+ */
+export function startReleases(): Promise<void> {
+  if (!canInstallPackages()) return Promise.resolve()
+  if (!navigator.serviceWorker.controller) {
+    void keepFirstRelease()
+    return Promise.resolve()
+  }
+  return navigator.serviceWorker.getRegistration('/').then(
+    async (reg) => {
+      const w = reg?.waiting
+      if (!w) return
+      w.postMessage({ type: 'SKIP_WAITING' })
+      await activated(w)
+      restartApp()
+      await new Promise<never>(() => undefined)
+    },
+    () => undefined,
+  )
+}
+
+// set once the member has asked for an update, which then decides what is installed
+let updateAsked = false
+
+async function keepFirstRelease(): Promise<void> {
+  await loaded()
+  if (updateAsked || (await navigator.serviceWorker.getRegistration('/'))) return
+  // only the release this page belongs to: a newer one at the root waits for its offer
+  const a = await startInstall(new URL('/' + RELEASE_MANIFEST, location.href).href, undefined, appVersion)
+  if (a && 'key' in a) void a.installed.then((e) => e && console.log('release not kept', e.code, e.message))
+}
+
+function loaded(): Promise<void> {
+  return document.readyState === 'complete' ? Promise.resolve() : new Promise((r) => window.addEventListener('load', () => r(), { once: true }))
 }
