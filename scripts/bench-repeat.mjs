@@ -6,7 +6,7 @@
 // start is a new page of the same context, throttled again. The blank page is measured
 // fresh and again from the browser's cache. Times run to the mark "first-screen-drawn".
 import { throttling } from 'lighthouse/core/config/constants.js'
-import { PAGE_CONTEXT } from './bench-setup.mjs'
+import { PAGE_CONTEXT, firstScreenMark } from './bench-setup.mjs'
 
 const s4g = throttling.mobileSlow4G
 const SLOW_4G = {
@@ -16,7 +16,6 @@ const SLOW_4G = {
   uploadThroughput: (s4g.uploadThroughputKbps * 1024) / 8,
 }
 const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
-const SEEN = 'bench: first-screen-drawn'
 
 async function throttledPage(ctx) {
   const page = await ctx.newPage()
@@ -24,25 +23,15 @@ async function throttledPage(ctx) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-  await page.addInitScript((seen) => {
-    const marks = new PerformanceObserver((l) => {
-      if (!l.getEntries().some((e) => e.name === 'first-screen-drawn')) return
-      marks.disconnect()
-      console.debug(seen)
-    })
-    marks.observe({ type: 'mark', buffered: true })
-  }, SEEN)
-  return { page, cdp }
+  return { page, cdp, drawn: await firstScreenMark(page, 120000) }
 }
 
 // the time to the first screen of one start of `url` in a new page of ctx
 async function start(ctx, url) {
-  const { page, cdp } = await throttledPage(ctx)
-  const seen = page.waitForEvent('console', { predicate: (m) => m.text() === SEEN, timeout: 120000 })
+  const { page, cdp, drawn } = await throttledPage(ctx)
+  const seen = drawn()
   await page.goto(url)
-  await seen
-  const ms = await page.evaluate(() => performance.getEntriesByName('first-screen-drawn')[0].startTime)
-  return { ms, page, cdp }
+  return { ms: await seen, page, cdp }
 }
 
 async function newContext(browser, storage) {

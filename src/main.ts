@@ -10,7 +10,8 @@ import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, his
 import { watchVisibility } from '@/platform/navigation/hooks'
 import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
-import { startReleases } from '@/platform/update'
+import { keepRelease, startReleases } from '@/platform/update'
+import { afterFirstScreen } from '@/app/ahead'
 import './styles/global.scss'
 
 const app = createApp(App)
@@ -44,6 +45,8 @@ watchModals()
 // task of its own, so evaluating the app and drawing the screen are not one long task. A
 // release installed for this start is taken up first.
 void startReleases().then(() => setTimeout(() => void reLaunch('/' + ENTRY_ROUTE)))
+// the first start keeps its release once it is idle, so that its downloads wait for the first screen's
+afterFirstScreen(() => void keepRelease())
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
 window.__app = {

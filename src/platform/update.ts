@@ -110,10 +110,12 @@ async function readRelease(manifestUrl: string): Promise<{ key: string; version:
   return { key: await sha256Hex(new TextEncoder().encode(text)), version }
 }
 
-// a worker that ends without saying why (its script did not load, the browser dropped it)
+// a worker that ends without saying why (its script did not load, the browser dropped it);
+// its own word on a failure comes as a message, which may arrive after the state change
+const REASON_WAIT_MS = 1000
 function watch(a: Attempt, worker: ServiceWorker) {
   const check = () => {
-    if (worker.state === 'redundant') a.settle('installed', InstallFailure.download)
+    if (worker.state === 'redundant') setTimeout(() => a.settle('installed', InstallFailure.download), REASON_WAIT_MS)
     else if (worker.state === 'installed' || worker.state === 'activated') a.settle('installed', null)
   }
   worker.addEventListener('statechange', check)
@@ -190,16 +192,11 @@ export async function installPackage(path: string, now = true): Promise<InstallR
 
 /**
  * At each start, before the first screen: a release installed for the next start comes
- * into use now, with one reload, before the member works. At the first start the
- * release that is running is kept, once the page has loaded, so that later starts need
- * no network. Resolves when the app may draw its first screen.
+ * into use now, with one reload, before the member works. Resolves when the app may draw
+ * its first screen.
  */
 export function startReleases(): Promise<void> {
-  if (!canInstallPackages()) return Promise.resolve()
-  if (!navigator.serviceWorker.controller) {
-    void keepFirstRelease()
-    return Promise.resolve()
-  }
+  if (!canInstallPackages() || !navigator.serviceWorker.controller) return Promise.resolve()
   return navigator.serviceWorker.getRegistration('/').then(
     async (reg) => {
       const w = reg?.waiting
@@ -216,14 +213,14 @@ export function startReleases(): Promise<void> {
 // set once the member has asked for an update, which then decides what is installed
 let updateAsked = false
 
-async function keepFirstRelease(): Promise<void> {
-  await loaded()
-  if (updateAsked || (await navigator.serviceWorker.getRegistration('/'))) return
+/**
+ * At the first start, once the app is idle: the release that is running is kept, so that
+ * later starts need no network.
+ */
+export async function keepRelease(): Promise<void> {
+  if (!canInstallPackages() || updateAsked || (await navigator.serviceWorker.getRegistration('/'))) return
   // only the release this page belongs to: a newer one at the root waits for its offer
   const a = await startInstall(new URL('/' + RELEASE_MANIFEST, location.href).href, undefined, appVersion)
   if (a && 'key' in a) void a.installed.then((e) => e && console.log('release not kept', e.code, e.message))
 }
 
-function loaded(): Promise<void> {
-  return document.readyState === 'complete' ? Promise.resolve() : new Promise((r) => window.addEventListener('load', () => r(), { once: true }))
-}
