@@ -56,23 +56,38 @@ test('"立即升级" downloads, checks and installs 3.1.6, and the app restarts 
   await expect(dialog(page)).toHaveCount(0)
 })
 
-test('a silent update shows nothing and 3.1.6 runs from the next start', async ({ page, backend, context }) => {
-  await startOn315(page, backend, { silentFlag: 1 })
-  await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(2)
-  // installed, not yet in use
-  await expect.poll(async () => (await releasesHeld(page)).waiting, { timeout: INSTALL_TIMEOUT }).toBe(nextLink(backend))
-  await expect(dialog(page)).toHaveCount(0)
-  await expect(modal(page)).toHaveCount(0)
-  expect(await runningVersion(backend)).toBe('3.1.5')
+for (const [how, restart] of [
+  // the start may reload itself to take the release up: wait only for the navigation to begin
+  ['the app closed and opened again', async (page: Page) => {
+    const context = page.context()
+    await page.close()
+    const next = await context.newPage()
+    await next.goto('/', { waitUntil: 'commit' })
+    return next
+  }],
+  ['a reload', async (page: Page) => {
+    await page.reload({ waitUntil: 'commit' })
+    return page
+  }],
+] as const) {
+  test(`a silent update shows nothing, and 3.1.6 runs from the next start: ${how}`, async ({ page, backend }) => {
+    await startOn315(page, backend, { silentFlag: 1 })
+    await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(2)
+    // installed, not yet in use
+    await expect.poll(async () => (await releasesHeld(page)).waiting, { timeout: INSTALL_TIMEOUT }).toBe(nextLink(backend))
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(modal(page)).toHaveCount(0)
+    expect(await runningVersion(backend)).toBe('3.1.5')
 
-  await page.close()
-  const next = await context.newPage()
-  await next.goto('/')
-  await checkedBy(backend, NEXT_VERSION)
-  await releaseInUse(next, nextLink(backend))
-  await expect(next.locator('[data-test=bar-item]').first()).toBeVisible()
-  await expect(dialog(next)).toHaveCount(0)
-})
+    const next = await restart(page)
+    await checkedBy(backend, NEXT_VERSION)
+    await releaseInUse(next, nextLink(backend))
+    await expect(next.locator('[data-test=bar-item]').first()).toBeVisible()
+    await expect(dialog(next)).toHaveCount(0)
+    // the next start asked nothing as 3.1.5: the release was taken up before the first screen
+    expect((await backend.log('/common/getVersion')).slice(2).map((r) => r.version)).toEqual([NEXT_VERSION])
+  })
+}
 
 for (const [name, spoil, link, alertText] of [
   ['a tampered file', { path: 'index.html', fault: 'tamper' }, undefined, '安装文件失败[4]：文件校验失败'],
