@@ -1,15 +1,19 @@
 // Once a release is installed the app starts with no network at all: its files come from
 // the installed release, its back-end requests still go to the network and fail there.
-import type { Page, Response } from '@playwright/test'
+import type { Page, Request, Response } from '@playwright/test'
 import { test, expect, signIn, settled, topRoute } from './fixtures'
 import { firstLink, releaseInUse } from './releases'
 
 const APP_FILE = /^\/(|index\.html|assets\/.*|static\/.*|manifest\.webmanifest)$/
 
+// the replies to the requests asked from now on: those of the first start still on their
+// way (its page is not served by the release it keeps) are left out
 function watchReplies(page: Page) {
+  const asked = new Set<Request>()
   const replies: Response[] = []
   const failed: string[] = []
-  page.on('response', (r) => replies.push(r))
+  page.on('request', (r) => asked.add(r))
+  page.on('response', (r) => asked.has(r.request()) && replies.push(r))
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
   return { replies, failed }
 }
@@ -41,7 +45,7 @@ for (const [who, phone, route, drawn] of [
     // every reply came from the installed release; no back-end request got one
     const paths = seen.replies.map((r) => new URL(r.url()).pathname)
     expect(paths.filter((p) => !APP_FILE.test(p))).toEqual([])
-    expect(seen.replies.every((r) => r.fromServiceWorker())).toBe(true)
+    expect(seen.replies.filter((r) => !r.fromServiceWorker()).map((r) => r.url())).toEqual([])
     // a transport failure leaves the screen as it was, with no loading indicator
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await context.setOffline(false)
