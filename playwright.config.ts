@@ -4,6 +4,7 @@ import { chromiumPath, chromiumArgs } from './e2e/chromium'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

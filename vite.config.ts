@@ -9,6 +9,8 @@ import { startPage } from './scripts/vite-start-page.ts'
 import { cssInDependencyOrder } from './scripts/vite-css-order.ts'
 import { eagerEntryCompile } from './scripts/vite-compile-hints.ts'
 import { svgComponents } from './scripts/vite-svg-component.ts'
+import { release } from './scripts/vite-release.ts'
+import pkg from './package.json' with { type: 'json' }
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 // Text (its size, line height and spacing, and the height of a box that centres one line by
@@ -77,9 +79,14 @@ function originOf(u?: string): string {
   }
 }
 process.env.VITE_IMG_ORIGIN = originOf(process.env.VITE_IMG_OOS_URL)
-process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), originOf(process.env.VITE_WS_CONFIG)]
+// releases are installed from the app's origin or from this one (empty: the app's only)
+process.env.VITE_ASSET_ORIGIN = originOf(process.env.VITE_ASSET_ORIGIN)
+process.env.VITE_CONNECT_ORIGINS = [originOf(process.env.VITE_URL_CONFIG), originOf(process.env.VITE_WS_CONFIG), process.env.VITE_ASSET_ORIGIN]
   .filter(Boolean)
   .join(' ')
+
+// the version the app reports; a second release for the demo is built with another one
+process.env.VITE_APP_VERSION ||= pkg.version
 
 const backend = process.env.MOCK_ORIGIN || 'http://127.0.0.1:3000'
 // What the dev server hands to the back end: the first segment of every path the service
@@ -106,6 +113,7 @@ export default defineConfig({
     startPage(),
     cssInDependencyOrder(),
     eagerEntryCompile(),
+    release(process.env.VITE_APP_VERSION),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

@@ -30,7 +30,7 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string } 
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
-      const app = await buildServer({ test: true, staticDir: process.env.E2E_DIST || 'dist' })
+      const app = await buildServer({ test: true, staticDir: process.env.E2E_DIST || 'dist', releasesDir: 'dist-releases' })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const port = (app.server.address() as AddressInfo).port
       await use({ url: `http://127.0.0.1:${port}` })

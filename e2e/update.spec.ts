@@ -5,6 +5,7 @@ import { test, expect, signIn, settled, startAs, tapTab } from './fixtures'
 
 const dialog = (p: Page) => p.locator('[data-test=cc-upgrade]')
 const closeControl = (p: Page) => p.locator('[data-test=cc-upgrade-close]')
+const modal = (p: Page) => p.locator('.app-modal')
 
 test.beforeEach(async ({ context }) => {
   // keep the app's notification prompt out of the way
@@ -12,8 +13,7 @@ test.beforeEach(async ({ context }) => {
 })
 
 test.describe('automatic check on the entry screen', () => {
-  test('forceFlag 1: the dialog has no close control; "立即升级" opens the link and the dialog stays', async ({ page, backend, context }) => {
-    await context.route('https://updates.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>download</p>' }))
+  test('forceFlag 1: the dialog has no close control; a package from elsewhere is refused and the dialog stays', async ({ page, backend }) => {
     await backend.post('/__test/version', {
       version: '3.2.0',
       forceFlag: 1,
@@ -32,16 +32,15 @@ test.describe('automatic check on the entry screen', () => {
     await page.mouse.click(10, 10)
     await expect(dialog(page)).toBeVisible()
 
-    const popup = context.waitForEvent('page')
     await page.getByRole('button', { name: '立即升级' }).click()
-    const opened = await popup
-    await expect.poll(() => opened.url()).toBe('https://updates.example.com/tavrin-3.2.0')
-    await opened.close()
+    await expect(modal(page)).toContainText('安装文件失败[1]：更新包不在应用的地址上')
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: '立即升级' })).toBeVisible()
     await expect(page.locator('[data-test=cc-upgrade-progress]')).toHaveCount(0)
+    await expect(closeControl(page)).toHaveCount(0)
   })
 
-  test('forceFlag 0: the close icon closes it; a link that is not http(s) opens nothing', async ({ page, backend, context }) => {
+  test('forceFlag 0: a link that is not http(s) installs nothing; the close icon closes it', async ({ page, backend, context }) => {
     await backend.post('/__test/version', { version: '3.1.6', forceFlag: 0, link: 'javascript:alert(1)' })
     await signIn(page, backend, '13800000005')
     await page.goto('/')
@@ -49,6 +48,8 @@ test.describe('automatic check on the entry screen', () => {
     let opened = 0
     context.on('page', () => opened++)
     await page.getByRole('button', { name: '立即升级' }).click()
+    await expect(modal(page)).toContainText('安装文件失败[1]：')
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await settled(page)
     expect(opened).toBe(0)
     await closeControl(page).getByRole('button', { name: '关闭' }).click()
@@ -58,7 +59,7 @@ test.describe('automatic check on the entry screen', () => {
   for (const [name, descriptor] of [
     ['the same version', { version: '3.1.5' }],
     ['an older version', { version: '3.0.12' }],
-    ['a silent update (nothing to install on the web)', { version: '3.2.0', silentFlag: 1 }],
+    ['a silent update from another origin (nothing installed)', { version: '3.2.0', silentFlag: 1 }],
     ['no descriptor at all', null],
   ] as const) {
     test(`shows nothing for ${name}`, async ({ page, backend }) => {

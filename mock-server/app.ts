@@ -21,6 +21,8 @@ import {
   type Override,
 } from './core'
 import { cacheControlOf, compressReplies } from './delivery'
+import { releaseFaults, releaseVersions, serveReleases, type ReleaseFault } from './releases'
+import { offerRelease } from './areas/session'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -28,6 +30,10 @@ export interface ServerOptions {
   test?: boolean
   /** the built app to serve at "/" */
   staticDir?: string
+  /** further releases of the app, one folder each, served at /releases/<version>/ */
+  releasesDir?: string
+  /** the descriptor of the update check offers the newest of those releases */
+  offerUpdate?: boolean
   logger?: boolean
   /**
    * Serve HTTPS with HTTP/2 (and HTTP/1.1 for clients that ask for it, such as a WebSocket),
@@ -38,7 +44,7 @@ export interface ServerOptions {
 
 export type Area = (app: FastifyInstance, opts: { test: boolean }) => void | Promise<void>
 
-const NOT_API = /^\/(__test|__push|webSocket|img|static|assets)(\/|$)|^\/$|^\/index\.html$|^\/favicon/
+const NOT_API = /^\/(__test|__push|webSocket|img|static|assets|releases)(\/|$)|^\/$|^\/(index\.html|sw\.js|release\.json|manifest\.webmanifest)$|^\/favicon/
 
 function imageSvg(name: string): string {
   let h = 0
@@ -160,6 +166,7 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
     app.post('/__test/reset', async () => {
       reset()
       resetCore()
+      releaseFaults.clear()
       return { ok: true }
     })
     app.post('/__test/clock', async (req) => {
@@ -211,9 +218,22 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
       Object.assign(m, b)
       return { ok: true, member: m }
     })
+    // a file of a release arrives with a changed byte, or breaks off half-way
+    app.post('/__test/release-fault', async (req) => {
+      const b = (req.body ?? {}) as { path?: string; fault?: ReleaseFault | null }
+      if (!b.path) releaseFaults.clear()
+      else if (b.fault) releaseFaults.set(b.path, b.fault)
+      else releaseFaults.delete(b.path)
+      return { ok: true }
+    })
     app.get('/__test/db/:name', async (req) => db[(req.params as { name: string }).name] ?? null)
   }
 
+  if (o.releasesDir) {
+    await serveReleases(app, o.releasesDir, test)
+    const newest = releaseVersions(o.releasesDir)[0]
+    if (o.offerUpdate && newest) offerRelease(newest)
+  }
   const dist = o.staticDir ? resolve(o.staticDir) : ''
   if (dist && existsSync(dist)) {
     await app.register(fastifyStatic, {

@@ -11,7 +11,8 @@ const MIN_BYTES = 1024
 
 /** cache-control of a file of the built app, by its path under the app's root */
 export function cacheControlOf(path: string): string {
-  if (path === '/' || path.endsWith('.html')) return 'no-cache'
+  // the document, and what says which release is the current one and how to install it
+  if (path === '/' || path.endsWith('.html') || path === '/release.json' || path === '/sw.js') return 'no-cache'
   // Vite names every file under /assets/ by a hash of its content
   if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
   return 'public, max-age=86400'

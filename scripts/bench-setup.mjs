@@ -182,3 +182,25 @@ export async function openPage(browser, url, { storage, cpu = 1, network } = {})
   if (url) await page.goto(url)
   return { ctx, page, cdp }
 }
+
+// The page says when the mark is set (a console line from an observer added before the
+// document starts); waiting with a polled function instead would evaluate Playwright's own
+// script in the page as soon as it has loaded, a task of tens of ms at 4x CPU that delays
+// whatever start has not yet drawn its first screen by then.
+const SEEN = 'bench: first-screen-drawn'
+
+/** Resolves with the time of the page's mark "first-screen-drawn" once its next document sets it. */
+export async function firstScreenMark(page, timeout = 60000) {
+  await page.addInitScript((seen) => {
+    const marks = new PerformanceObserver((l) => {
+      if (!l.getEntries().some((e) => e.name === 'first-screen-drawn')) return
+      marks.disconnect()
+      console.debug(seen)
+    })
+    marks.observe({ type: 'mark', buffered: true })
+  }, SEEN)
+  return () =>
+    page
+      .waitForEvent('console', { predicate: (m) => m.text() === SEEN, timeout })
+      .then(() => page.evaluate(() => performance.getEntriesByName('first-screen-drawn')[0].startTime))
+}

@@ -4,31 +4,16 @@
 // the app's entry chunk on its own, every script, every stylesheet (inline <style> of
 // the document included).
 import { gzipSync } from 'node:zlib'
-import { openPage } from './bench-setup.mjs'
-
-// The page says when the mark is set (a console line from an observer added before the
-// document starts); waiting with a polled function instead would evaluate Playwright's own
-// script in the page as soon as it has loaded, a task of tens of ms at 4x CPU that delays
-// whatever start has not yet drawn its first screen by then.
-const SEEN = 'bench: first-screen-drawn'
-const drawn = (page) =>
-  page
-    .waitForEvent('console', { predicate: (m) => m.text() === SEEN, timeout: 60000 })
-    .then(() => page.evaluate(() => performance.getEntriesByName('first-screen-drawn')[0].startTime))
+import { firstScreenMark, openPage } from './bench-setup.mjs'
 
 async function firstScreen(browser, url, storage) {
   const { ctx, page } = await openPage(browser, null, { storage, cpu: 4 })
   // every task over 50 ms, from the very start of the document
-  await page.addInitScript((seen) => {
+  await page.addInitScript(() => {
     window.__longTasks = []
     new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push({ at: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true })
-    const marks = new PerformanceObserver((l) => {
-      if (!l.getEntries().some((e) => e.name === 'first-screen-drawn')) return
-      marks.disconnect()
-      console.debug(seen)
-    })
-    marks.observe({ type: 'mark', buffered: true })
-  }, SEEN)
+  })
+  const drawn = await firstScreenMark(page)
   const files = []
   page.on('response', async (res) => {
     const type = res.request().resourceType()
@@ -36,7 +21,7 @@ async function firstScreen(browser, url, storage) {
       files.push({ type, url: res.url(), body: await res.body().catch(() => Buffer.alloc(0)) })
     }
   })
-  const seen = drawn(page)
+  const seen = drawn()
   await page.goto(url)
   const ms = await seen
   await page.waitForLoadState('networkidle')

@@ -12,6 +12,7 @@ import { setUp } from './bench-setup.mjs'
 
 const PARTS = [
   { name: 'start', file: './bench-start.mjs', title: 'First screen (4x CPU, no network throttling)' },
+  { name: 'repeat', file: './bench-repeat.mjs', title: 'First screen, first and repeat start (slow 4G, 4x CPU)' },
   { name: 'lighthouse', file: './bench-lighthouse.mjs', title: 'Lighthouse, mobile (simulated slow 4G, 4x CPU)' },
   { name: 'open', file: './bench-open.mjs', title: 'Opening a screen (slow 4G, 4x CPU)' },
   { name: 'list', file: './bench-list.mjs', title: 'Order list' },

@@ -443,6 +443,9 @@ export const ASSETS = {
   'logo.png': logo(),
   // the tab's icon; the splash screen draws the same logo as inline SVG in index.html
   'favicon.png': logo(32),
+  // the home-screen icons of the web app manifest
+  'icons/icon-192.png': logo(192),
+  'icons/icon-512.png': logo(512),
 
   // entry-screen side menu: can't sort, can't put, can't take, self pick-up
   'index/1.png': tile('sortSplit', 96, '#3BE3C3', ACCENT_DEEP, 'x'),

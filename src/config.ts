@@ -2,7 +2,8 @@
 // time). Empty URL settings mean "the origin the app is served from", which is
 // how the stand-in back end serves it.
 
-export const appVersion = '3.1.5'
+/** "3.1.5": the package's version, set by the build */
+export const appVersion: string = import.meta.env.VITE_APP_VERSION
 
 function origin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:3000'

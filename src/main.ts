@@ -10,6 +10,8 @@ import { installRoutes, reLaunch, navigateTo, navigateBack, getCurrentPages, his
 import { watchVisibility } from '@/platform/navigation/hooks'
 import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
+import { keepRelease, startReleases } from '@/platform/update'
+import { afterFirstScreen } from '@/app/ahead'
 // the kit's element rules (its body font, resets) come first, in the document, where the app's
 // own follow them; the kit's base stylesheet, which comes later with the first popup, is built
 // without them (vite.config.ts), so its arrival redraws nothing on a drawn screen
@@ -44,8 +46,11 @@ watchVisibility()
 app.mount('#app')
 watchModals()
 // the first screen is always the entry screen, whatever the address says; it is built in a
-// task of its own, so evaluating the app and drawing the screen are not one long task
-setTimeout(() => void reLaunch('/' + ENTRY_ROUTE))
+// task of its own, so evaluating the app and drawing the screen are not one long task. A
+// release installed for this start is taken up first.
+void startReleases().then(() => setTimeout(() => void reLaunch('/' + ENTRY_ROUTE)))
+// the first start keeps its release once it is idle, so that its downloads wait for the first screen's
+afterFirstScreen(() => void keepRelease())
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
 window.__app = {

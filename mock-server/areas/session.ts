@@ -24,6 +24,12 @@ const DEFAULT_VERSION: VersionInfo = {
   forceFlag: 0,
   silentFlag: 0,
 }
+// with a further release served (OFFER_UPDATE=1), the descriptor offers it to the web app
+let offered: VersionInfo | null = null
+export function offerRelease(version: string): void {
+  offered = { ...DEFAULT_VERSION, version, description: `版本 ${version}\\n修复已知问题`, link: `/releases/${version}/release.json` }
+  versionInfo = { ...offered }
+}
 export let versionInfo: VersionInfo | null = { ...DEFAULT_VERSION }
 
 function takeCode(phone: string, code: unknown): boolean {
@@ -35,7 +41,7 @@ function takeCode(phone: string, code: unknown): boolean {
 
 registerSeed('session', () => {
   smsCodes.clear()
-  versionInfo = { ...DEFAULT_VERSION }
+  versionInfo = { ...(offered ?? DEFAULT_VERSION) }
 })
 
 export default function session(app: FastifyInstance, { test }: { test: boolean }) {
@@ -105,7 +111,11 @@ export default function session(app: FastifyInstance, { test }: { test: boolean 
     return ok()
   })
 
-  route(app, 'POST', '/common/getVersion', 'open', async () => ok(versionInfo ?? undefined))
+  // a link on the stand-in itself is given as a path and answered as an address on the host asked
+  route(app, 'POST', '/common/getVersion', 'open', async ({ req }) => {
+    if (!versionInfo?.link.startsWith('/')) return ok(versionInfo ?? undefined)
+    return ok({ ...versionInfo, link: `${req.protocol}://${req.headers.host}${versionInfo.link}` })
+  })
 
   route(app, 'GET', '/common/operatorInfo', 'member', async ({ member: m }) => {
     return ok({

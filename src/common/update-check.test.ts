@@ -10,6 +10,12 @@ vi.mock('@/api/commonApi', async () => {
   return { checkUpdate, checkUpdateRecord: (body: unknown) => checkUpdate(body).then((r) => withRecord(r as never)) }
 })
 vi.mock('@/config', () => ({ appVersion: '3.1.5' }))
+vi.mock('@/platform/update', () => ({
+  canInstallPackages: () => true,
+  downloadFile: vi.fn(() => Promise.resolve({ statusCode: 200, tempFilePath: 'release-key' })),
+  installPackage: vi.fn(() => Promise.resolve({ ok: true })),
+  restartApp: vi.fn(),
+}))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/common/utils', async (orig) => ({
   ...(await orig<typeof import('@/common/utils')>()),
@@ -19,6 +25,7 @@ vi.mock('@/common/utils', async (orig) => ({
 }))
 
 import { checkUpdate } from '@/api/commonApi'
+import { downloadFile, installPackage, restartApp } from '@/platform/update'
 import { autoCheckUpdate, manualCheckUpdate, resetUpdateCheckForTests } from './update-check'
 import UpgradeHost from '@/components/cc-upgrade/UpgradeHost.vue'
 
@@ -73,7 +80,6 @@ describe('automatic check', () => {
     ['an older version', descriptor({ version: '3.0.9' })],
     ['no data', { code: 200, msg: 'ok' }],
     ['a failing code without data', { code: 500, msg: 'err' }],
-    ['a silent update (nothing to install on the web)', descriptor({ version: '9.0.0', silentFlag: 1 })],
   ])('shows nothing for %s', async (_n, r) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     reply.value = r
@@ -83,6 +89,20 @@ describe('automatic check', () => {
     expect(dialog()).toBeNull()
     expect(toasts).toEqual([])
     log.mockRestore()
+  })
+})
+
+describe('silent update', () => {
+  it('downloads and installs for the next start, with no dialog, no message and no restart', async () => {
+    reply.value = descriptor({ version: '9.0.0', silentFlag: 1, link: 'https://ops.example.com/release.json' })
+    autoCheckUpdate()
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(downloadFile).toHaveBeenCalledWith('https://ops.example.com/release.json')
+    expect(installPackage).toHaveBeenCalledWith('release-key', false)
+    expect(restartApp).not.toHaveBeenCalled()
+    expect(dialog()).toBeNull()
+    expect(toasts).toEqual([])
   })
 })
 

@@ -6,7 +6,6 @@ import { appVersion } from '@/config'
 import { comparisonVersion, downloadFile, hideLoading, install, msg, showLoading } from '@/common/utils'
 import { getPlatform } from '@/platform/device'
 import { isSafeHttpUrl } from '@/platform/links'
-import { canInstallPackages } from '@/platform/update'
 import { upgradeDialog } from './upgradeDialog'
 
 function ask(): ReturnType<typeof checkUpdateRecord> {
@@ -17,12 +16,8 @@ function openDialog() {
   upgradeDialog.asks++
 }
 
-// a silent update installs without asking where the platform can install; the web cannot
+// a silent update installs without asking, for the next start
 function silentUpdate(link: unknown) {
-  if (!canInstallPackages()) {
-    console.log('silent update offered: nothing to install on this platform')
-    return
-  }
   if (!isSafeHttpUrl(link)) {
     console.log('silent update ignored: the link is not an absolute http(s) URL')
     return

@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/navigation'
 import { buildQuery } from '@/platform/query'
 import { makePhoneCall } from '@/platform/system'
 import { getPlatform } from '@/platform/device'
-import { canInstallPackages, downloadFile as platformDownload, installPackage, restartApp } from '@/platform/update'
+import { downloadFile as platformDownload, installPackage } from '@/platform/update'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isSafeHttpUrl } from '@/platform/links'
 import { roleShortName } from './roles'
@@ -164,28 +164,28 @@ export function comparisonVersion(serverVersion: unknown, appVersion: unknown): 
   return server.length > app.length
 }
 
-/** Resolves with the saved file's path on status 200; otherwise never. */
+/** Resolves with the saved file's path on status 200; otherwise never (a log line says why). */
 export function downloadFile(url: string): Promise<string> {
   return new Promise<string>((resolve) => {
     void platformDownload(url).then((r) => {
-      if (r && r.statusCode === 200 && r.tempFilePath) resolve(r.tempFilePath)
+      if (r.statusCode === 200 && r.tempFilePath) resolve(r.tempFilePath)
+      else console.log('download failed', r.error ? installFailureText(r.error) : r.statusCode)
     })
   })
 }
 
+/** The text of a failed install, as the update dialog shows it and the log keeps it. */
+export function installFailureText(r: { code?: number | string; message?: string }): string {
+  return '安装文件失败[' + String(r.code ?? '') + ']：' + String(r.message ?? '')
+}
+
 /**
- * Installs a downloaded update package through the platform installer, which
- * verifies it first, then restarts. Where there is no installer (the web) nothing
- * is installed: downloaded code is never run.
+ * Installs a downloaded update package once it has passed its checks, for the next
+ * start: no screen restarts under a member at work. A failure only writes a log line.
  */
 export function install(path: string): void {
-  if (!canInstallPackages()) {
-    console.log('update package not installed: this platform has no installer')
-    return
-  }
-  void installPackage(path).then((r) => {
-    if (r.ok) restartApp()
-    else console.log('update package not installed', r.code, r.message)
+  void installPackage(path, false).then((r) => {
+    if (!r.ok) console.log(installFailureText(r))
   })
 }
 

@@ -31,9 +31,12 @@ const HARMLESS: Record<string, readonly string[]> = {
     'useScreen', 'startRefresh', 'fire', 'pageRecord',
   ],
   'the app sets itself up with them once, in main.ts; drawing ahead uses them': [
-    'installRoutes', 'watchVisibility', 'watchModals', 'loadKit', 'rehearsing', 'never', 'resetStackForTests',
+    'startReleases', 'keepRelease', 'installRoutes', 'watchVisibility', 'watchModals', 'loadKit', 'rehearsing', 'never', 'resetStackForTests',
   ],
-  'the web has no installer: it reports that and does nothing': ['installPackage'],
+  'waiting for a worker to take over changes nothing': ['activated'],
+  'the release installer, loaded by update.ts and called only through its guarded calls': [
+    'release-install.downloadRelease', 'release-install.installRelease', 'release-install.keepRunningRelease',
+  ],
   'the kit itself, loaded by ui.ts and called only there': ['kit.showToast', 'kit.showDialog', 'kit.showConfirmDialog'],
 }
 
@@ -104,7 +107,8 @@ const PROBES: Record<string, Probe> = {
   getClientId: { call: () => clientId.getClientId(), reached: () => localStorage.getItem('__push_cid') !== null },
   httpRequest: { call: () => http.httpRequest({ url: '/order/list', method: 'GET' }), reached: () => fetched.mock.calls.length > 0 },
   connectSocket: { call: () => socket.connectSocket('ws://127.0.0.1/webSocket'), reached: () => sockets.length > 0 },
-  downloadFile: { call: () => update.downloadFile('/app.apk'), reached: () => fetched.mock.calls.length > 0 },
+  downloadFile: { call: () => update.downloadFile('/release.json'), reached: (returned) => hasSettled(returned) },
+  installPackage: { call: () => update.installPackage('/release.json'), reached: (returned) => hasSettled(returned) },
   restartApp: { call: () => update.restartApp(), reached: () => reload.mock.calls.length > 0 },
   on: { call: () => events.on('probe', heard), reached: () => (events.emit('probe'), heard.mock.calls.length > 0) },
   once: { call: () => events.once('probe', heard), reached: () => (events.emit('probe'), heard.mock.calls.length > 0) },

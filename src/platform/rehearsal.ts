@@ -41,7 +41,7 @@ export const REFUSED_WHILE_REHEARSING = {
   // the network
   http: ['httpRequest'],
   socket: ['connectSocket'],
-  update: ['downloadFile', 'restartApp'],
+  update: ['downloadFile', 'installPackage', 'restartApp'],
   // app-wide events and their listeners
   events: ['on', 'off', 'once', 'emit'],
   push: ['startPush', 'onPushMessage', 'createLocalNotification'],

@@ -1,50 +1,17 @@
-// Downloading with progress. A web app cannot install a package, and nothing
-// downloaded is ever run: the update path on the web opens the link instead.
-import { NETWORK_TIMEOUT_MS } from './http'
+// Update packages on the web: a release (its manifest and files) is the package, and a
+// service worker installs and keeps it (src/release-worker/). Downloading a package is
+// the new worker fetching the files the installed release lacks; installing it is the
+// worker checking every file and then becoming the one in use. Until then the old
+// worker, and the old release, keep running. What every start needs stands here; the
+// installing itself (./release-install) loads when it is first asked for.
+import type { InstallError } from '@/common/release'
 import { isRehearsing, never } from './rehearsal'
 
 export interface DownloadResult {
   statusCode: number
-  /** an object URL of the saved file, empty when the status was not 200 */
+  /** what installPackage takes: the downloaded release; empty when the download failed */
   tempFilePath: string
-}
-
-export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult | null> {
-  if (isRehearsing()) return never()
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { signal: ctrl.signal })
-    if (res.status !== 200 || !res.body) return { statusCode: res.status, tempFilePath: '' }
-    const total = Number(res.headers.get('content-length')) || 0
-    const reader = res.body.getReader()
-    const chunks: BlobPart[] = []
-    let got = 0
-    for (;;) {
-      const { done, value } = await reader.read()
-      if (done) break
-      chunks.push(value as BlobPart)
-      got += value.length
-      if (total) onProgress?.(Math.min(100, Math.round((got / total) * 100)))
-    }
-    onProgress?.(100)
-    return { statusCode: 200, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
-  } catch (e) {
-    console.log('download failed', String(e))
-    return null
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-/** The web has no package installer. */
-export function canInstallPackages(): boolean {
-  return false
-}
-
-export function restartApp(): void {
-  if (isRehearsing()) return
-  window.location.reload()
+  error?: InstallError
 }
 
 export interface InstallResult {
@@ -53,10 +20,73 @@ export interface InstallResult {
   message?: string
 }
 
+/** A browser that keeps a release (never the dev server, which registers no worker). */
+export function canInstallPackages(): boolean {
+  return import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator && globalThis.isSecureContext === true
+}
+
+export function restartApp(): void {
+  if (isRehearsing()) return
+  window.location.reload()
+}
+
+/** Resolves once the worker is in use (or has been dropped). */
+export function activated(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (worker.state === 'activated' || worker.state === 'redundant') resolve()
+    }
+    worker.addEventListener('statechange', check)
+    check()
+  })
+}
+
 /**
- * Installs a verified update package in forced mode. The web has no installer,
- * so this always reports failure; a native build replaces this module.
+ * At each start, before the first screen: a release installed for the next start comes
+ * into use now, with one reload, before the member works. Resolves when the app may draw
+ * its first screen.
  */
-export async function installPackage(_path: string): Promise<InstallResult> {
-  return { ok: false, code: -1, message: '当前平台不支持安装更新包' }
+export function startReleases(): Promise<void> {
+  if (!canInstallPackages() || !navigator.serviceWorker.controller) return Promise.resolve()
+  return navigator.serviceWorker.getRegistration('/').then(
+    async (reg) => {
+      const w = reg?.waiting
+      if (!w) return
+      w.postMessage({ type: 'SKIP_WAITING' })
+      await activated(w)
+      restartApp()
+      await new Promise<never>(() => undefined)
+    },
+    () => undefined,
+  )
+}
+
+const installer = () => import('./release-install')
+
+/**
+ * Downloads the release whose manifest is at `url`: the files the installed release
+ * lacks, with the percentage of their bytes. Gives what `installPackage` takes.
+ */
+export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult> {
+  if (isRehearsing()) return never()
+  return (await installer()).downloadRelease(url, onProgress)
+}
+
+/**
+ * Installs a downloaded release once every file has passed its check. `now` makes it
+ * the one in use at once (the caller then restarts the app); otherwise it is in use
+ * from the next start.
+ */
+export async function installPackage(path: string, now = true): Promise<InstallResult> {
+  if (isRehearsing()) return never()
+  return (await installer()).installRelease(path, now)
+}
+
+/**
+ * At the first start, once the app is idle: the release that is running is kept, so that
+ * later starts need no network.
+ */
+export async function keepRelease(): Promise<void> {
+  if (!canInstallPackages() || (await navigator.serviceWorker.getRegistration('/'))) return
+  await (await installer()).keepRunningRelease()
 }

@@ -27,7 +27,7 @@ vi.mock('@/platform/ui', () => ({
 }))
 
 import { openURL } from '@/platform/system'
-import { downloadFile, installPackage } from '@/platform/update'
+import { downloadFile, installPackage, restartApp } from '@/platform/update'
 import CcUpgrade from './ccUpgrade.vue'
 
 const q = (s: string) => document.body.querySelector(s) as HTMLElement | null
@@ -78,7 +78,7 @@ describe('ccUpgrade', () => {
     expect(q('[data-test=cc-upgrade-close]')).toBeNull()
   })
 
-  it.each(['web', 'iOS'])('on %s "立即升级" opens the link and the dialog stays as it was', async (name) => {
+  it.each(['web', 'iOS'])('on %s where nothing installs, "立即升级" opens the link and the dialog stays as it was', async (name) => {
     platform.name = name
     await openWith({ link: 'https://example.com/app', forceFlag: 0 })
     btn('立即升级')!.click()
@@ -122,6 +122,28 @@ describe('ccUpgrade', () => {
     expect(log).toHaveBeenCalledWith('安装文件失败[4]：签名校验失败')
     // after the failure the dialog offers the button again
     expect(btn('立即升级')).not.toBeNull()
+    log.mockRestore()
+  })
+
+  it.each([
+    ['a download that fails is reported as an install failure', { statusCode: 0, tempFilePath: '', error: { code: 3, message: '文件下载失败' } }, null, '安装文件失败[3]：文件下载失败'],
+    ['an install that succeeds restarts the app', { statusCode: 200, tempFilePath: 'key' }, { ok: true }, '应用资源更新完成！'],
+  ] as const)('%s', async (_n, downloaded, installed, text) => {
+    platform.canInstall = true
+    if (installed) vi.mocked(installPackage).mockResolvedValueOnce(installed)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await openWith({ link: 'https://example.com/release.json', forceFlag: 0 })
+    btn('立即升级')!.click()
+    await nextTick()
+    dl.finish!(downloaded)
+    await flush()
+    expect(modals).toEqual([text])
+    expect(vi.mocked(restartApp).mock.calls.length).toBe(installed ? 1 : 0)
+    // a failure offers the button and the close icon again
+    if (!installed) {
+      expect(btn('立即升级')).not.toBeNull()
+      expect(q('[data-test=cc-upgrade-close]')!.classList.contains('cc-upgrade__close--off')).toBe(false)
+    }
     log.mockRestore()
   })
 })
