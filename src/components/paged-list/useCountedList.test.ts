@@ -16,8 +16,9 @@ function screen(onEmpty: 'clear' | 'keep', replies: (ApiResponse<Counts> | null)
   const asked: string[] = []
   const list = { reload: () => (asked.push('page 1'), Promise.resolve()), loadMore: () => (asked.push('next page'), Promise.resolve()) }
   const text = ref('typed')
-  const c = useCountedList<Counts>({ list, text, onEmpty, askCounts: () => (asked.push('counts'), Promise.resolve(replies.shift())) })
-  return { asked, text, ...c }
+  const tab = ref(0)
+  const c = useCountedList<Counts>({ list, text, tab, onEmpty, askCounts: () => (asked.push('counts'), Promise.resolve(replies.shift())) })
+  return { asked, text, tab, ...c }
 }
 const tick = () => new Promise((r) => setTimeout(r))
 
@@ -34,10 +35,12 @@ describe('a list screen with counted tabs', () => {
     await tick()
     expect([s.text.value, s.counts.value]).toEqual(['', { all: 4 }])
     expect(s.asked).toEqual(['page 1', 'counts', 'page 1', 'counts', 'next page'])
-    // a tab or a filter: the search text stays
+    // a tab or a filter: page 1 and the counts, and the search text stays
     s.text.value = 'kept'
+    s.asked.length = 0
+    s.pickTab(2)
     s.reload()
-    expect(s.text.value).toBe('kept')
+    expect([s.tab.value, s.text.value, s.asked]).toEqual([2, 'kept', ['page 1', 'counts', 'page 1', 'counts']])
   })
 
   it.each<['clear' | 'keep', ApiResponse<Counts> | null, Counts | null]>([

@@ -9,6 +9,8 @@ export interface CountedListOptions<C> {
   list: { reload(): Promise<void>; loadMore(): Promise<void> }
   /** the search field's text */
   text: Ref<string>
+  /** the current tab, where the screen lets `pickTab` change it */
+  tab?: Ref<number>
   askCounts: () => Promise<ApiResponse<C> | null | undefined>
   /**
    * A 200 reply without counts: 'clear' leaves the labels without counts, 'keep' keeps
@@ -33,6 +35,12 @@ export function useCountedList<C extends object>(o: CountedListOptions<C>) {
     void loadCounts()
   }
 
+  /** another tab: its page 1 and the counts */
+  function pickTab(t: number): void {
+    if (o.tab) o.tab.value = t
+    reload()
+  }
+
   const again = () => {
     o.text.value = ''
     reload()
@@ -41,5 +49,5 @@ export function useCountedList<C extends object>(o: CountedListOptions<C>) {
   onPullDownRefresh(again)
   onReachBottom(() => void o.list.loadMore())
 
-  return { counts, reload, loadCounts }
+  return { counts, reload, loadCounts, pickTab }
 }
