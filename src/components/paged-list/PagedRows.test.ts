@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import PagedRows from './PagedRows.vue'
-import ListFooter from './ListFooter.vue'
+
+vi.mock('@/components/lazy/vant', () => ({ LazyLoading: { template: '<i class="spin" />' } }))
+const { default: PagedRows } = await import('./PagedRows.vue')
+const { default: ListFooter } = await import('./ListFooter.vue')
 import { LOAD_MORE_TEXT, type FooterState } from '@/common/pagedFooter'
 
 function list(rows: { id: number }[], loaded: boolean, footer: FooterState) {
@@ -12,7 +14,6 @@ const draw = (l: ReturnType<typeof list>, props: Record<string, unknown> = {}, f
   mount(PagedRows, {
     props: { list: l, itemKey: (r: { id: number }) => r.id, ...props } as never,
     slots: { default: ({ item }: { item: { id: number } }) => h('p', `row ${item.id}`), ...(footer ? { footer } : {}) } as never,
-    global: { stubs: { 'van-loading': { template: '<i class="spin" />' } } },
   })
 
 describe('the rows and the footer of a paged list', () => {
