@@ -17,7 +17,7 @@ export const LazyIcon = defineAsyncComponent(() =>
   Promise.all([import('vant/es/icon'), import('vant/es/icon/style/index')]).then(([m]) => m.Icon),
 )
 
-// the spinners of the pull-down and of a list's footer, drawn only while a load runs
+// the pull-down spinner, drawn only while a pull-down refresh runs
 export const LazyLoading = defineAsyncComponent(() =>
   Promise.all([import('vant/es/loading'), import('vant/es/loading/style/index')]).then(([m]) => m.Loading),
 )

@@ -1,19 +1,21 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/components/lazy/vant', () => ({ LazyLoading: { template: '<i class="spin" />' } }))
-const { default: PagedRows } = await import('./PagedRows.vue')
-const { default: ListFooter } = await import('./ListFooter.vue')
+import PagedRows from './PagedRows.vue'
+import ListFooter from './ListFooter.vue'
+import FooterSpin from './FooterSpin.vue'
 import { LOAD_MORE_TEXT, type FooterState } from '@/common/pagedFooter'
 
 function list(rows: { id: number }[], loaded: boolean, footer: FooterState) {
   return { rows: ref(rows), loaded: ref(loaded), footer: ref(footer) }
 }
+const stubs = { 'van-loading': { template: '<i class="spin" />' } }
 const draw = (l: ReturnType<typeof list>, props: Record<string, unknown> = {}, footer?: (p: { state: FooterState }) => unknown) =>
   mount(PagedRows, {
     props: { list: l, itemKey: (r: { id: number }) => r.id, ...props } as never,
     slots: { default: ({ item }: { item: { id: number } }) => h('p', `row ${item.id}`), ...(footer ? { footer } : {}) } as never,
+    global: { stubs },
   })
 
 describe('the rows and the footer of a paged list', () => {
@@ -26,12 +28,18 @@ describe('the rows and the footer of a paged list', () => {
     expect(draw(l, props).text()).toBe(text)
   })
 
-  it("the screen's footer takes the state, its hook and its texts; the spinner shows while a page loads", () => {
-    const l = list([{ id: 1 }], true, 'loading')
-    const w = draw(l, {}, ({ state }) => h(ListFooter, { class: 'load-more', 'data-test': 'footer', state, texts: LOAD_MORE_TEXT }))
+  it.each<[FooterState, boolean]>([
+    ['loading', true],
+    ['more', false],
+  ])("the screen's footer takes the state %s, its hook and its texts; its spinner shows only while a page loads", (state, spins) => {
+    const l = list([{ id: 1 }], true, state)
+    const w = draw(l, {}, ({ state }) => h(ListFooter, { class: 'load-more', 'data-test': 'footer', state, texts: LOAD_MORE_TEXT }, () => h(FooterSpin)))
     const f = w.get('[data-test=footer]')
-    expect([f.classes(), f.attributes('data-state'), f.text(), f.find('.spin').exists()]).toEqual([['list-footer', 'load-more'], 'loading', '加载中...', true])
-    const plain = mount(ListFooter, { props: { state: 'loading', spinner: false, plain: true } })
+    expect([f.classes(), f.attributes('data-state'), f.text(), f.find('.spin').exists()]).toEqual([['list-footer', 'load-more'], state, LOAD_MORE_TEXT[state], spins])
+  })
+
+  it('a plain footer holds its text straight, without a span', () => {
+    const plain = mount(ListFooter, { props: { state: 'loading', plain: true } })
     expect([plain.find('span').exists(), plain.text()]).toEqual([false, '正在加载...'])
   })
 })
