@@ -270,6 +270,18 @@ describe('the list options', () => {
     expect(told).toEqual(shown)
   })
 
+  it('page 1 asked again after a refusal: the indicator where every page shows it, none where only a reload does', async () => {
+    for (const indicator of ['every', 'first'] as const) {
+      told.length = 0
+      const { calls, l } = controlled({ indicator, message: 'alert' })
+      void l.reload()
+      calls[0].resolve({ code: 500, msg: '忙' })
+      await tick()
+      void l.loadMore()
+      expect([calls[1].pageNum, told]).toEqual([1, indicator === 'every' ? ['show', 'hide', 'alert 忙', 'show'] : ['show', 'hide', 'alert 忙']])
+    }
+  })
+
   it('each reply of the newest load ends the pull-down, a dropped one does not', async () => {
     const { calls, l } = controlled({ endPullDown: true, indicator: 'none' })
     void l.reload()

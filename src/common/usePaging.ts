@@ -27,8 +27,8 @@ export type PageState = 'idle' | 'loading' | 'more' | 'done' | 'failed'
 export type Refusal = 'again' | 'stop'
 
 /**
- * every: each page shows the loading indicator; first: page 1 of a reload only (a quiet
- * reload shows none); none: never.
+ * every: each page shows the loading indicator, a page asked again too; first: the page 1
+ * of a reload only, as the list comes up (a quiet reload shows none); none: never.
  */
 export type Indicator = 'every' | 'first' | 'none'
 
@@ -170,7 +170,7 @@ export function usePaging<T extends object, W = unknown>(o: PagingOptions<T, W>)
   /** The bottom is reached: the next page, while more remain and no page is on its way. */
   function loadMore(): Promise<void> {
     if (!remain.value || state.value === 'loading' || state.value === 'idle') return Promise.resolve()
-    if (state.value === 'failed' && refused.value) return ask(refused.value.page, refused.value.first)
+    if (state.value === 'failed' && refused.value) return ask(refused.value.page, refused.value.first, indicator === 'first')
     return ask(o.locate ? o.locate(rows.value.length) : { pageNum: pageNum.value + 1, pageSize, skip: 0 }, false)
   }
 
