@@ -26,10 +26,11 @@ describe('asking the back end', () => {
   it.each<[string, unknown, Parameters<typeof ask>[1], string[], boolean]>([
     ['a success says its done text', { code: 200 }, { fail: '保存失败', done: '保存成功' }, ['loading', 'toast 保存成功', 'ok'], true],
     ['a success with its own msg says that', { code: 200, msg: '已保存' }, { fail: '保存失败', done: '保存成功' }, ['loading', 'toast 已保存', 'ok'], true],
+    ['a success and a refusal may speak in different kinds', { code: 200 }, { fail: { alert: '取箱失败' }, done: '取箱成功' }, ['loading', 'toast 取箱成功', 'ok'], true],
     ['a success without done text says nothing', { code: 200, msg: '已保存' }, { fail: '保存失败' }, ['loading', 'ok'], true],
     ['a code that is the text "200" counts', { code: '200' }, { fail: '保存失败' }, ['loading', 'ok'], true],
     ['a refusal says its msg', { code: 500, msg: '已满' }, { fail: '保存失败' }, ['loading', 'toast 已满', 'refused'], false],
-    ['a refusal without msg says the fail text, as an alert', { code: 500 }, { fail: '保存失败', say: 'alert' }, ['loading', 'alert 保存失败', 'refused'], false],
+    ['a refusal without msg says the fail text, as an alert', { code: 500 }, { fail: { alert: '保存失败' } }, ['loading', 'alert 保存失败', 'refused'], false],
     ['a refusal without fail text says nothing', { code: 500, msg: '已满' }, {}, ['loading', 'refused'], false],
     ['a body that is no record is a refusal', '<html>502</html>', { fail: '加载失败' }, ['loading', 'toast 加载失败', 'refused'], false],
     ['null is a refusal', null, { fail: '加载失败', loading: false }, ['toast 加载失败', 'refused'], false],

@@ -23,15 +23,16 @@ export function latest(): Latest {
   }
 }
 
+/** An action's own text, shown as a toast, or as a one-button alert where the user must acknowledge it. */
+export type Said = string | { alert: string }
+
 export interface AskOptions<R> {
   /** the loading indicator while the reply is awaited; on unless false */
   loading?: boolean
-  /** how the texts are shown: a toast (the default) or a one-button alert */
-  say?: 'toast' | 'alert'
   /** the text of a refusal that carries none; without it a refusal shows nothing */
-  fail?: string
+  fail?: Said
   /** the text of a success that carries none; without it a success shows nothing */
-  done?: string
+  done?: Said
   /** what a success does, after its text */
   ok?: (res: R) => void
   /** what a refusal does, after its text */
@@ -42,6 +43,13 @@ export interface AskOptions<R> {
 
 export function isOk(res: unknown): boolean {
   return isRecord(res) && Number(res.code) === 200
+}
+
+/** The reply's text, or the action's own when it carries none; settles once it has gone. */
+export function tell(res: unknown, text: Said): Promise<void> {
+  if (typeof text !== 'string') return alert(replyMsg(res, text.alert))
+  msg(replyMsg(res, text))
+  return Promise.resolve()
 }
 
 /**
@@ -56,11 +64,7 @@ export function ask<R>(call: Promise<R>, o: AskOptions<R> = {}): Promise<R | und
     if (current && !current()) return new Promise<never>(() => undefined)
     const ok = isOk(res)
     const text = ok ? o.done : o.fail
-    if (text !== undefined) {
-      const shown = replyMsg(res, text)
-      if (o.say === 'alert') void alert(shown)
-      else msg(shown)
-    }
+    if (text !== undefined) void tell(res, text)
     if (ok) o.ok?.(res)
     else o.refused?.(res)
     return ok ? res : undefined
