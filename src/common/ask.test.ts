@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/platform/ui', () => ({
   showToast: (o: { title: string }) => ui.events.push('toast ' + o.title),
-  showLoading: () => ui.events.push('loading'),
+  showLoading: (title: string) => ui.events.push(title === '加载中' ? 'loading' : 'loading ' + title),
   hideLoading: () => ui.events.push('hide'),
   showModal: (o: { content: string }) => (ui.events.push('alert ' + o.content), Promise.resolve({ confirm: true, cancel: false })),
 }))
@@ -34,6 +34,7 @@ describe('asking the back end', () => {
     ['a refusal without fail text says nothing', { code: 500, msg: '已满' }, {}, ['loading', 'refused'], false],
     ['a body that is no record is a refusal', '<html>502</html>', { fail: '加载失败' }, ['loading', 'toast 加载失败', 'refused'], false],
     ['null is a refusal', null, { fail: '加载失败', loading: false }, ['toast 加载失败', 'refused'], false],
+    ['the indicator may have a text of its own', { code: 200 }, { loading: '正在登录' }, ['loading 正在登录', 'ok'], true],
   ])('%s', async (_, reply, o, events, ok) => {
     const { call, answer } = later()
     const got = ask(call, { ...o, ok: () => ui.events.push('ok'), refused: () => ui.events.push('refused') })

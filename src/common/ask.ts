@@ -27,8 +27,8 @@ export function latest(): Latest {
 export type Said = string | { alert: string }
 
 export interface AskOptions<R> {
-  /** the loading indicator while the reply is awaited; on unless false */
-  loading?: boolean
+  /** the loading indicator while the reply is awaited, with its default text or this one; on unless false */
+  loading?: boolean | string
   /** the text of a refusal that carries none; without it a refusal shows nothing */
   fail?: Said
   /** the text of a success that carries none; without it a success shows nothing */
@@ -58,7 +58,7 @@ export function tell(res: unknown, text: Said): Promise<void> {
  * late reply never settles, so nothing that waits for it goes on.
  */
 export function ask<R>(call: Promise<R>, o: AskOptions<R> = {}): Promise<R | undefined> {
-  if (o.loading !== false) showLoading()
+  if (o.loading !== false) showLoading(o.loading === true || o.loading === undefined ? undefined : o.loading)
   const current = o.latest?.take()
   return call.then((res) => {
     if (current && !current()) return new Promise<never>(() => undefined)
