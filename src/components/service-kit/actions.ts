@@ -1,8 +1,8 @@
 // What the buttons of the service lists and details do: the screens they open,
 // and taking a refund request.
 import { takeRefundOrder } from '@/api/customerApi'
-import { hideLoading, jump, msg, showLoading, singleClick } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { jump, singleClick } from '@/common/utils'
+import { ask } from '@/common/ask'
 import { scalarText } from '@/common/text'
 
 /** Opens a screen from a button, once however fast it is tapped. */
@@ -22,10 +22,5 @@ export const appealResultUrl = (id: unknown) => '/pages/service/result?id=' + en
 
 /** Takes a refund request for the signed-in member; says how it went and, once taken, calls `taken`. */
 export function takeRequest(id: unknown, taken: () => void): void {
-  showLoading()
-  void takeRefundOrder(scalarText(id)).then((res) => {
-    hideLoading()
-    msg(replyMsg(res, { ok: '接单成功', fail: '接单失败' }))
-    if (res?.code === 200) taken()
-  })
+  void ask(takeRefundOrder(scalarText(id)), { done: '接单成功', fail: '接单失败', ok: () => taken() })
 }
