@@ -3,13 +3,14 @@
 // follows upgradeDialog, so no calling screen has to host it.
 import { checkUpdateRecord } from '@/api/commonApi'
 import { appVersion } from '@/config'
-import { comparisonVersion, downloadFile, hideLoading, install, msg, showLoading } from '@/common/utils'
+import { comparisonVersion, downloadFile, install, msg } from '@/common/utils'
+import { ask } from '@/common/ask'
 import { getPlatform } from '@/platform/device'
 import { isSafeHttpUrl } from '@/platform/links'
 import { canInstallPackages } from '@/platform/update'
 import { upgradeDialog } from './upgradeDialog'
 
-function ask(): ReturnType<typeof checkUpdateRecord> {
+function askVersion(): ReturnType<typeof checkUpdateRecord> {
   return checkUpdateRecord({ resource: 'operator', platform: getPlatform() })
 }
 
@@ -32,7 +33,7 @@ function silentUpdate(link: unknown) {
 
 /** Run when the entry screen loads; silentFlag decides whether it asks. */
 export function autoCheckUpdate(): void {
-  void ask().then((res) => {
+  void askVersion().then((res) => {
     const d = res?.data
     if (!d) return
     upgradeDialog.info = d
@@ -44,9 +45,8 @@ export function autoCheckUpdate(): void {
 
 /** Run from "检查版本更新": opens the dialog for any newer version, else "您已经是最新版本啦" 300 ms later. */
 export function manualCheckUpdate(): void {
-  showLoading()
-  void ask().then((res) => {
-    hideLoading()
+  // the code is not tested: whatever descriptor the reply carries is read
+  const take = (res: Awaited<ReturnType<typeof askVersion>> | undefined) => {
     const d = res?.data
     if (d) upgradeDialog.info = d
     if (d && comparisonVersion(d.version, appVersion)) {
@@ -54,7 +54,8 @@ export function manualCheckUpdate(): void {
       return
     }
     setTimeout(() => msg('您已经是最新版本啦'), 300)
-  })
+  }
+  void ask(askVersion(), { ok: take, refused: take })
 }
 
 /** For tests: forget the descriptor and the asks. */
