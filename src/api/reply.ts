@@ -16,8 +16,10 @@ export function recordOf<T extends object>(data: T | null | undefined): T | unde
 }
 
 /** The records of a list: none when it is no list, and an entry that is no record is dropped. */
-export function listOf<T extends object>(data: T[] | null | undefined): T[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
+export function listOf<T extends object>(data: T[] | null | undefined): T[]
+export function listOf<T extends object>(data: unknown): T[]
+export function listOf<T extends object>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
 }
 
 /** An identifier (a number or a text), else nothing. */

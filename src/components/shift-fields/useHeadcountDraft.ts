@@ -2,7 +2,7 @@
 // the back end; "保存" keeps them as the draft and goes back.
 import { ref } from 'vue'
 import type { ApiResponse } from '@/common/request'
-import { replyRows } from '@/common/paging'
+import { listOf } from '@/api/reply'
 import { ask } from '@/common/ask'
 import { navigateBack, onLoad } from '@/platform/navigation'
 import { session, type StoredId } from '@/common/session'
@@ -17,7 +17,7 @@ export function useHeadcountDraft(draftKey: DraftKey, load: (operationId: Stored
       rows.value = held
       return
     }
-    void ask(load(session.operationId.get()), { fail: '加载失败', ok: (res) => (rows.value = replyRows<DraftRow>(res.rows)) })
+    void ask(load(session.operationId.get()), { fail: '加载失败', ok: (res) => (rows.value = listOf<DraftRow>(res.rows)) })
   })
 
   function save() {
