@@ -1,7 +1,7 @@
 // The update check: the automatic check of the entry screen and the manual check
 // of the mine pages. The update dialog lives in the app's root (UpgradeHost), which
 // follows upgradeDialog, so no calling screen has to host it.
-import { checkUpdateRecord } from '@/api/commonApi'
+import { checkUpdate } from '@/api/commonApi'
 import { appVersion } from '@/config'
 import { comparisonVersion, downloadFile, install, msg } from '@/common/utils'
 import { ask } from '@/common/ask'
@@ -10,8 +10,8 @@ import { isSafeHttpUrl } from '@/platform/links'
 import { canInstallPackages } from '@/platform/update'
 import { upgradeDialog } from './upgradeDialog'
 
-function askVersion(): ReturnType<typeof checkUpdateRecord> {
-  return checkUpdateRecord({ resource: 'operator', platform: getPlatform() })
+function askVersion(): ReturnType<typeof checkUpdate> {
+  return checkUpdate({ resource: 'operator', platform: getPlatform() })
 }
 
 function openDialog() {
