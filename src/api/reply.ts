@@ -82,14 +82,6 @@ export const withRecordAs =
     return isRecord(r) ? { ...r, data: r.data && shape(r.data) } : asItCame(r)
   }
 
-/** `withList`, then each record put in shape. */
-export const withListAs =
-  <T extends object, U>(shape: (d: T) => U) =>
-  <R>(res: ApiResponse<T[], R>): ListReply<U, R> => {
-    const r = withList(res)
-    return isRecord(r) ? { ...r, data: r.data.map(shape) } : asItCame(r)
-  }
-
 /** `withRows`, then each row put in shape. */
 export const withRowsAs =
   <R extends object, U>(shape: (row: R) => U) =>
