@@ -37,11 +37,15 @@ export type RowsReply<R, T = unknown> = ApiResponse<T, R> & { rows: R[] }
  * The reader stays on the function, so a test can check each reply through its own.
  */
 export function service<A extends unknown[], In, Out>(send: (...a: A) => Promise<In>, read: (res: In) => Out) {
-  return Object.assign((...a: A) => send(...a).then(read), { read })
+  // a reply taken whole is handed on in the same turn it came, as the request gives it
+  const call = read === (whole as unknown) ? (send as unknown as (...a: A) => Promise<Out>) : (...a: A) => send(...a).then(read)
+  return Object.assign(call, { read })
 }
 
 /** The reply as it came: its code and msg are all a screen reads, or the paging reads its rows. */
-export const whole = <X>(res: X): X => res
+export function whole<X>(res: X): X {
+  return res
+}
 
 // Whole replies with `data` or `rows` read: a reply that is no record at all is handed on
 // as it came, so the code test still sees it.

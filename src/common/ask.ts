@@ -41,7 +41,7 @@ export interface AskOptions<R> {
   latest?: Latest
 }
 
-export function isOk(res: unknown): boolean {
+function isOk(res: unknown): boolean {
   return isRecord(res) && Number(res.code) === 200
 }
 
