@@ -1,7 +1,7 @@
 // Update check, the merchants of an operation point, canteens.
 import { request, type ApiResponse } from '@/common/request'
 import { seg } from './path'
-import { withList, withRecord } from './reply'
+import { service, whole, withList, withRecord } from './reply'
 import type { Fields, Id } from './types'
 
 export interface CheckUpdateBody {
@@ -25,18 +25,17 @@ export interface MerchantRef {
 }
 
 /** `data` is the descriptor, or nothing when no version is offered */
-export function checkUpdate(body: CheckUpdateBody): Promise<ApiResponse<UpdateVersionInfo>> {
-  return request({ url: '/common/getVersion', method: 'POST', data: body })
-}
+export const checkUpdate = service(
+  (body: CheckUpdateBody): Promise<ApiResponse<UpdateVersionInfo>> => request({ url: '/common/getVersion', method: 'POST', data: body }),
+  withRecord,
+)
 
-/** checkUpdate with its `data` read as one descriptor */
-export const checkUpdateRecord = (body: CheckUpdateBody) => checkUpdate(body).then(withRecord)
+export const merchantList = service(
+  (operationId: Id): Promise<ApiResponse<MerchantRef[]>> => request({ url: '/common/merchantList/' + seg(operationId), method: 'GET' }),
+  withList,
+)
 
-export function merchantList(operationId: Id): Promise<ApiResponse<MerchantRef[]>> {
-  return request({ url: '/common/merchantList/' + seg(operationId), method: 'GET' })
-}
-export const merchantListRows = (operationId: Id) => merchantList(operationId).then(withList)
-
-export function canteenList(body?: Fields): Promise<ApiResponse<MerchantRef[], MerchantRef>> {
-  return request({ url: '/common/canteenList', method: 'POST', data: body })
-}
+export const canteenList = service(
+  (body?: Fields): Promise<ApiResponse<MerchantRef[], MerchantRef>> => request({ url: '/common/canteenList', method: 'POST', data: body }),
+  whole,
+)

@@ -227,73 +227,29 @@ const SPECIAL: [string, string, unknown[], Omit<Sent, 'body'> & { body?: unknown
 const fn = (mod: string, name: string) => modules[mod][name] as (...a: unknown[]) => Promise<unknown>
 
 describe('service functions', () => {
-  it('the table holds every exported function once, and nothing else is exported', () => {
+  it('the table holds every service function once, and nothing else is exported but the dispatchers and a shape', () => {
     const listed = [...TABLE, ...SPECIAL].map(([m, n]) => `${m}.${n}`)
-    const dispatchers = ['orderApi.orderList', 'dispatchApi.boxList']
-    // siblings that call a listed function and only read its reply's `data` or `rows`
-    const normalisers = [
-      'scheduleApi.schedulingDetailRecord',
-      'scheduleApi.roleDetailRecord',
-      'managerApi.managerOperationRows',
-      'managerApi.getOperatorsRows',
-      'managerApi.robSchedulingListRows',
-      'managerApi.salesVolumeRows',
-      'newsApi.selectMessageSchedulingRecord',
-      'newsApi.selectCabinetLogInfoRecord',
-      'orderApi.orderDetailRecord',
-      'orderApi.temporaryOrderDetailRecord',
-      'dispatchApi.orderExpressBoxListRows',
-      'loaderDispatchApi.getCabinetListRows',
-      'loaderDispatchApi.getGridListRows',
-      'operatorMerchantApi.cateringCompanyListRows',
-      'operatorMerchantApi.canteenListRows',
-      'operatorMerchantApi.contractListRows',
-      'operatorMerchantApi.get_contractRows',
-      'loginApi.loginRecord',
-      'commonApi.checkUpdateRecord',
-      'orderApi.orderListRows',
-      'scheduleApi.confirmDetailsRecord',
-      'scheduleApi.postNameRows',
-      'scheduleApi.schedulingListSelectRows',
-      'scheduleApi.operatorSchedulingRows',
-      'managerApi.managerOperationPicks',
-      'commonApi.merchantListRows',
-      'managerApi.reportRecord',
-      'managerApi.orderCountReportRecord',
-      'managerApi.refundOrderCountReportRecord',
-      'managerApi.businessOverviewRecord',
-      'operatorInfoApi.operatorInfoRecord',
-      'managerApi.fetchPointListRows',
-      'dispatchApi.dispatchListRows',
-      'dispatchApi.orderShiftBoxId',
-      'loaderDispatchApi.checkOrderRecord',
-      'customerApi.orderReportRecord',
-      'customerApi.customerServiceRefundCountRecord',
-      'customerApi.orderRefundRecord',
-      'customerApi.appealCountRecord',
-      'customerApi.getInfoRecord',
-      'sorterApi.sorter_orderCountReportRecord',
-      'riderApi.rider_orderCountReportRecord',
-      'loaderApi.loader_orderCountReportRecord',
-      'operatorMerchantApi.detailRecord',
-      'dispatchApi.putOrderToBoxRecord',
-      'dispatchApi.ridergetBoxCheckRecord',
-    ]
     const exported = Object.entries(modules).flatMap(([m, mod]) =>
       Object.entries(mod)
         .filter(([, v]) => typeof v === 'function')
-        .map(([n]) => `${m}.${n}`),
+        .map(([n, v]) => ({ name: `${m}.${n}`, service: 'read' in (v as object) })),
     )
-    expect(new Set([...listed, ...dispatchers, ...normalisers]).size).toBe(exported.length)
-    expect([...new Set([...listed, ...dispatchers, ...normalisers])].sort()).toEqual(exported.sort())
+    const services = exported.filter((e) => e.service).map((e) => e.name)
+    // the dispatchers pick a service function by role and hand its reply on as it was read
+    const dispatchers = ['orderApi.orderList', 'dispatchApi.boxList']
+    expect(new Set(listed).size).toBe(listed.length)
+    expect(listed.filter((n) => !dispatchers.includes(n)).sort()).toEqual(services.sort())
+    expect(exported.filter((e) => !e.service).map((e) => e.name).sort()).toEqual([...dispatchers, 'managerApi.asPick'].sort())
     // 119 endpoints' functions, and postName whose endpoint is ours
-    expect(exported.length - normalisers.length).toBe(120)
+    expect(services.length + dispatchers.length).toBe(120)
   })
 
   it.each(TABLE)('%s.%s: %s %s (%s)', async (mod, name, method, path, kind) => {
     const arg = kind === 'body' ? BODY : kind === 'query' ? QUERY : kind === 'path' ? NASTY : undefined
-    const reply = await Promise.race([fn(mod, name)(arg), settle().then(() => 'no reply')])
-    expect(reply).toEqual({ code: 200, data: 'ok' })
+    const f = fn(mod, name) as ReturnType<typeof fn> & { read: (res: unknown) => unknown }
+    const reply = await Promise.race([f(arg), settle().then(() => 'no reply')])
+    // the reply handed on is the one that came, read as the function declares
+    expect(reply).toEqual(f.read({ code: 200, data: 'ok' }))
     expect(sent).toHaveLength(1)
     const s = sent[0]
     expect(s.method).toBe(method)
@@ -367,8 +323,8 @@ describe('service functions', () => {
   })
 })
 
-// The siblings whose records hold lists, records or ids of their own: what a screen
-// reads from them when the back end sends those mistyped.
+// The service functions whose records hold lists, records or ids of their own: what a
+// screen reads from them when the back end sends those mistyped.
 describe('nested reply fields', () => {
   let body: unknown
   beforeEach(() => vi.stubGlobal('fetch', async () => new Response(JSON.stringify(body))))
@@ -377,26 +333,26 @@ describe('nested reply fields', () => {
   it.each([
     [
       'a post: members that are no records go, an id of another kind is none',
-      () => scheduleApi.roleDetailRecord({ postId: 1 }),
+      () => scheduleApi.roleDetail({ postId: 1 }),
       { requireCount: 2, roleDetailInfoVoList: [{ operationPostId: 5, operationName: 'A' }, null, 'x', { operationPostId: { id: 6 } }] },
       { requireCount: 2, roleDetailInfoVoList: [{ operationPostId: 5, operationName: 'A' }, { operationPostId: undefined }] },
     ],
-    ['a post without members', () => scheduleApi.roleDetailRecord({}), { applyCount: 1, roleDetailInfoVoList: 'none' }, { applyCount: 1, roleDetailInfoVoList: [] }],
-    ['a shift whose roles are null', () => scheduleApi.schedulingDetailRecord({ schedulingId: 1 }), { schedulingName: 'S', roleTotalVoList: null }, { schedulingName: 'S', roleTotalVoList: [] }],
+    ['a post without members', () => scheduleApi.roleDetail({}), { applyCount: 1, roleDetailInfoVoList: 'none' }, { applyCount: 1, roleDetailInfoVoList: [] }],
+    ['a shift whose roles are null', () => scheduleApi.schedulingDetail({ schedulingId: 1 }), { schedulingName: 'S', roleTotalVoList: null }, { schedulingName: 'S', roleTotalVoList: [] }],
     [
       'the posts of a role, one list mistyped and two missing',
-      () => scheduleApi.confirmDetailsRecord({ role: 1, schedulingId: 1 }),
+      () => scheduleApi.confirmDetailsList({ role: 1, schedulingId: 1 }),
       { postNameConfirmDetailsSortVoList: [{ postId: 1 }, 7], postNameConfirmDetailsRouteVoList: {} },
       { postNameConfirmDetailsSortVoList: [{ postId: 1 }], postNameConfirmDetailsRouteVoList: [], postNameConfirmDetailsFetchVoList: [] },
     ],
     [
       'a refund request: meals of its order that are no records go',
-      () => customerApi.orderRefundRecord(1),
+      () => customerApi.orderRefund(1),
       { id: 3, orderDetails: { payType: 1, orderFoods: [{ foodName: 'F' }, null] } },
       { id: 3, orderDetails: { payType: 1, orderFoods: [{ foodName: 'F' }] } },
     ],
-    ['a refund request whose order is a text', () => customerApi.orderRefundRecord(1), { id: 3, orderDetails: 'x' }, { id: 3, orderDetails: undefined }],
-    ['an appeal whose order is a list', () => customerApi.getInfoRecord(1), { id: 4, orderDetails: [{ payType: 1 }] }, { id: 4, orderDetails: undefined }],
+    ['a refund request whose order is a text', () => customerApi.orderRefund(1), { id: 3, orderDetails: 'x' }, { id: 3, orderDetails: undefined }],
+    ['an appeal whose order is a list', () => customerApi.getInfo(1), { id: 4, orderDetails: [{ payType: 1 }] }, { id: 4, orderDetails: undefined }],
   ])('%s', async (_, f, data, expected) => {
     const res = (await ask(f, { code: 200, data })) as { data: unknown }
     expect(res.data).toStrictEqual(expected)
@@ -404,20 +360,17 @@ describe('nested reply fields', () => {
 
   it('grab records keep their rows; a post id of another kind is none', async () => {
     const rows = [{ operationPostId: '7', postName: 'P' }, 3, { operationPostId: null }]
-    const res = await ask(() => managerApi.robSchedulingListRows({ pageNum: 1 }), { code: 200, total: 3, rows })
+    const res = await ask(() => managerApi.robSchedulingList({ pageNum: 1 }), { code: 200, total: 3, rows })
     expect(res).toStrictEqual({ code: 200, total: 3, rows: [{ operationPostId: '7', postName: 'P' }, { operationPostId: undefined }] })
   })
 
   it('the points of a picker are named by text, whatever the name came as', async () => {
     const data = [{ operationId: 1, operationName: 5 }, null, { operationId: 2, operationName: { a: 1 } }, { operationId: 3 }]
-    const res = await ask(managerApi.managerOperationPicks, { code: 200, data })
-    expect(res).toStrictEqual({
-      code: 200,
-      data: [
-        { operationId: 1, operationName: '5' },
-        { operationId: 2, operationName: '' },
-        { operationId: 3, operationName: '' },
-      ],
-    })
+    const res = (await ask(managerApi.getManagerOperation, { code: 200, data })) as Awaited<ReturnType<typeof managerApi.getManagerOperation>>
+    expect(res.data.map(managerApi.asPick)).toStrictEqual([
+      { operationId: 1, operationName: '5' },
+      { operationId: 2, operationName: '' },
+      { operationId: 3, operationName: '' },
+    ])
   })
 })

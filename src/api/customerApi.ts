@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import { seg } from './path'
 import type { OperationPoint } from './managerApi'
-import { listOf, recordOf, withRecord, withRecordAs } from './reply'
+import { listOf, recordOf, service, whole, withRecord, withRecordAs } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 type Row = Record<string, unknown>
@@ -75,69 +75,64 @@ export interface HandleComplainBody {
   schoolRiderPunish?: unknown
 }
 
-export function orderReport(body: OperationIdBody): Promise<ApiResponse<Row>> {
-  return request({ url: '/customer/service/orderReport', method: 'POST', data: body })
-}
+export const orderReport = service(
+  (body: OperationIdBody): Promise<ApiResponse<Row>> => request({ url: '/customer/service/orderReport', method: 'POST', data: body }),
+  withRecord,
+)
 
-/** orderReport with its `data` read as one record */
-export const orderReportRecord = (body: OperationIdBody) => orderReport(body).then(withRecord)
+export const operationPointList = service(
+  (): Promise<ApiResponse<OperationPoint[]>> => request({ url: '/customer/service/operationPointList', method: 'GET' }),
+  whole,
+)
 
-export function operationPointList(): Promise<ApiResponse<OperationPoint[]>> {
-  return request({ url: '/customer/service/operationPointList', method: 'GET' })
-}
+export const orderRefundList = service(
+  (body: OrderRefundListBody): Promise<ApiResponse<unknown, Row>> => request({ url: '/customer/refund/orderRefundList', method: 'POST', data: body }),
+  whole,
+)
 
-export function orderRefundList(body: OrderRefundListBody): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/customer/refund/orderRefundList', method: 'POST', data: body })
-}
+export const customerServiceRefundCount = service(
+  (body: OperationIdBody): Promise<ApiResponse<RefundCount>> => request({ url: '/customer/refund/customerServiceRefundCount', method: 'POST', data: body }),
+  withRecord,
+)
 
-export function customerServiceRefundCount(body: OperationIdBody): Promise<ApiResponse<RefundCount>> {
-  return request({ url: '/customer/refund/customerServiceRefundCount', method: 'POST', data: body })
-}
+export const orderRefund = service(
+  (id: Id): Promise<ApiResponse<ServiceRecord>> => request({ url: '/customer/refund/orderRefund/' + seg(id), method: 'GET' }),
+  withRecordAs(serviceRecord),
+)
 
-/** customerServiceRefundCount with its `data` read as one record */
-export const customerServiceRefundCountRecord = (body: OperationIdBody) => customerServiceRefundCount(body).then(withRecord)
+export const takeRefundOrder = service((id: Id): Promise<ApiResponse> => request({ url: '/customer/refund/takeRefundOrder/' + seg(id), method: 'GET' }), whole)
 
-export function orderRefund(id: Id): Promise<ApiResponse<ServiceRecord>> {
-  return request({ url: '/customer/refund/orderRefund/' + seg(id), method: 'GET' })
-}
+export const finishOrderRefund = service(
+  (body: Fields): Promise<ApiResponse> => request({ url: '/customer/refund/finishOrderRefund', method: 'POST', data: body }),
+  whole,
+)
 
-/** orderRefund with its `data` read as one record, and its order too */
-export const orderRefundRecord = (id: Id) => orderRefund(id).then(withRecordAs(serviceRecord))
+export const add = service(
+  (body: CompensateAddBody): Promise<ApiResponse> => request({ url: '/customer/user/Compensate/add', method: 'POST', data: body }),
+  whole,
+)
 
-export function takeRefundOrder(id: Id): Promise<ApiResponse> {
-  return request({ url: '/customer/refund/takeRefundOrder/' + seg(id), method: 'GET' })
-}
+export const list = service(
+  (body: CompensateListBody): Promise<ApiResponse<unknown, Row>> => request({ url: '/customer/user/Compensate/list', method: 'POST', data: body }),
+  whole,
+)
 
-export function finishOrderRefund(body: Fields): Promise<ApiResponse> {
-  return request({ url: '/customer/refund/finishOrderRefund', method: 'POST', data: body })
-}
+export const appealList = service(
+  (body: AppealListBody): Promise<ApiResponse<unknown, Row>> => request({ url: '/customer/appeal/list', method: 'POST', data: body }),
+  whole,
+)
 
-export function add(body: CompensateAddBody): Promise<ApiResponse> {
-  return request({ url: '/customer/user/Compensate/add', method: 'POST', data: body })
-}
+export const appealCount = service(
+  (body: OperationIdBody): Promise<ApiResponse<AppealCount>> => request({ url: '/customer/appeal/count', method: 'POST', data: body }),
+  withRecord,
+)
 
-export function list(body: CompensateListBody): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/customer/user/Compensate/list', method: 'POST', data: body })
-}
+export const getInfo = service(
+  (id: Id): Promise<ApiResponse<ServiceRecord>> => request({ url: '/customer/appeal/getInfo/' + seg(id), method: 'GET' }),
+  withRecordAs(serviceRecord),
+)
 
-export function appealList(body: AppealListBody): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/customer/appeal/list', method: 'POST', data: body })
-}
-
-export function appealCount(body: OperationIdBody): Promise<ApiResponse<AppealCount>> {
-  return request({ url: '/customer/appeal/count', method: 'POST', data: body })
-}
-
-/** appealCount with its `data` read as one record */
-export const appealCountRecord = (body: OperationIdBody) => appealCount(body).then(withRecord)
-
-export function getInfo(id: Id): Promise<ApiResponse<ServiceRecord>> {
-  return request({ url: '/customer/appeal/getInfo/' + seg(id), method: 'GET' })
-}
-
-/** getInfo with its `data` read as one record, and its order too */
-export const getInfoRecord = (id: Id) => getInfo(id).then(withRecordAs(serviceRecord))
-
-export function handleComplain(body: HandleComplainBody): Promise<ApiResponse> {
-  return request({ url: '/customer/appeal/handleComplain', method: 'POST', data: body })
-}
+export const handleComplain = service(
+  (body: HandleComplainBody): Promise<ApiResponse> => request({ url: '/customer/appeal/handleComplain', method: 'POST', data: body }),
+  whole,
+)

@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { BoxInfo } from '@/types/box'
 import { seg } from './path'
-import { withId, withList, withRecord, withRows } from './reply'
+import { service, whole, withId, withList, withRecord, withRows } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface BoxListBody extends Paging {
@@ -36,17 +36,11 @@ export interface DispatchEntry {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
-export function sorterBoxList(body: BoxListBody): Promise<BoxPage> {
-  return request({ url: '/sorter/order/boxList', method: 'POST', data: body })
-}
+export const sorterBoxList = service((body: BoxListBody): Promise<BoxPage> => request({ url: '/sorter/order/boxList', method: 'POST', data: body }), whole)
 
-export function riderBoxList(body: BoxListBody): Promise<BoxPage> {
-  return request({ url: '/rider/order/boxList', method: 'POST', data: body })
-}
+export const riderBoxList = service((body: BoxListBody): Promise<BoxPage> => request({ url: '/rider/order/boxList', method: 'POST', data: body }), whole)
 
-export function loaderBoxList(body: BoxListBody): Promise<BoxPage> {
-  return request({ url: '/loader/order/boxList', method: 'POST', data: body })
-}
+export const loaderBoxList = service((body: BoxListBody): Promise<BoxPage> => request({ url: '/loader/order/boxList', method: 'POST', data: body }), whole)
 
 /** The member's role's boxes; delivery reads the rider's for status 1, else the put-in worker's. */
 export function boxList(body: BoxListBody, role: unknown): Promise<BoxPage> {
@@ -64,60 +58,53 @@ export function boxList(body: BoxListBody, role: unknown): Promise<BoxPage> {
   }
 }
 
-export function orderExpressBoxList(caterCode: string): Promise<ApiResponse<BoxInfo[]>> {
-  return request({ url: '/sorter/dispatch/orderExpressBoxList/' + seg(caterCode), method: 'GET' })
-}
+export const orderExpressBoxList = service(
+  (caterCode: string): Promise<ApiResponse<BoxInfo[]>> => request({ url: '/sorter/dispatch/orderExpressBoxList/' + seg(caterCode), method: 'GET' }),
+  withList,
+)
 
-/** orderExpressBoxList with its `data` read as a list of boxes */
-export const orderExpressBoxListRows = (caterCode: string) => orderExpressBoxList(caterCode).then(withList)
-
-export function dispatch_list(): Promise<ApiResponse<DispatchEntry[]>> {
-  return request({ url: '/sorter/dispatch/list', method: 'GET' })
-}
-
-/** dispatch_list with its `data` read as a list of entries */
-export const dispatchListRows = () => dispatch_list().then(withList)
+export const dispatch_list = service((): Promise<ApiResponse<DispatchEntry[]>> => request({ url: '/sorter/dispatch/list', method: 'GET' }), withList)
 
 /** Box number and pick-up point go both into the path and into the query. */
-export function bindBoxToFetchPoint(o: BindBoxBody): Promise<ApiResponse> {
-  return request({
-    url: '/sorter/dispatch/bindBoxToFetchPoint/' + seg(o.boxNo) + '/' + seg(o.fetchPointId),
-    method: 'GET',
-    data: { boxNo: o.boxNo, fetchPointId: o.fetchPointId },
-  })
-}
+export const bindBoxToFetchPoint = service(
+  (o: BindBoxBody): Promise<ApiResponse> =>
+    request({
+      url: '/sorter/dispatch/bindBoxToFetchPoint/' + seg(o.boxNo) + '/' + seg(o.fetchPointId),
+      method: 'GET',
+      data: { boxNo: o.boxNo, fetchPointId: o.fetchPointId },
+    }),
+  whole,
+)
 
 /** Only `caterCode` is sent, as the path value. Codes 504, 505, 506 besides 200. */
-export function putOrderToBox(o: PutOrderToBoxArg): Promise<ApiResponse<BoxInfo>> {
-  return request({ url: '/sorter/dispatch/putOrderToBox/' + seg(o?.caterCode), method: 'GET' })
-}
+export const putOrderToBox = service(
+  (o: PutOrderToBoxArg): Promise<ApiResponse<BoxInfo>> => request({ url: '/sorter/dispatch/putOrderToBox/' + seg(o?.caterCode), method: 'GET' }),
+  withRecord,
+)
 
-/** putOrderToBox with its `data` read as one box */
-export const putOrderToBoxRecord = (o: PutOrderToBoxArg) => putOrderToBox(o).then(withRecord)
+export const sorterUpdateOrder = service(
+  (body: SorterUpdateOrderBody): Promise<ApiResponse> => request({ url: '/sorter/dispatch/sorterUpdateOrder', method: 'POST', data: body }),
+  whole,
+)
 
-export function sorterUpdateOrder(body: SorterUpdateOrderBody): Promise<ApiResponse> {
-  return request({ url: '/sorter/dispatch/sorterUpdateOrder', method: 'POST', data: body })
-}
+export const ridergetBoxCheck = service(
+  (serialNumber: string): Promise<ApiResponse<BoxInfo>> => request({ url: '/rider/dispatch/getBoxCheck/' + seg(serialNumber), method: 'POST' }),
+  withRecord,
+)
 
-export function ridergetBoxCheck(serialNumber: string): Promise<ApiResponse<BoxInfo>> {
-  return request({ url: '/rider/dispatch/getBoxCheck/' + seg(serialNumber), method: 'POST' })
-}
-
-/** ridergetBoxCheck with its `data` read as one box */
-export const ridergetBoxCheckRecord = (serialNumber: string) => ridergetBoxCheck(serialNumber).then(withRecord)
-
-export function riderGetBox(serialNumber: string): Promise<ApiResponse> {
-  return request({ url: '/rider/dispatch/getBox/' + seg(serialNumber), method: 'POST' })
-}
+export const riderGetBox = service(
+  (serialNumber: string): Promise<ApiResponse> => request({ url: '/rider/dispatch/getBox/' + seg(serialNumber), method: 'POST' }),
+  whole,
+)
 
 /** `rows` are the boxes to move to, `data` the box link the orders move from. */
-export function orderShiftBox(body: Fields): Promise<ApiResponse<Id, BoxInfo>> {
-  return request({ url: '/rider/dispatch/orderShiftBox', method: 'POST', data: body })
-}
+export const orderShiftBox = service(
+  (body: Fields): Promise<ApiResponse<Id, BoxInfo>> => request({ url: '/rider/dispatch/orderShiftBox', method: 'POST', data: body }),
+  (res: ApiResponse<Id, BoxInfo>) => withRows(withId(res)),
+)
 
-/** orderShiftBox with its `data` read as the source box's link id and its `rows` as boxes */
-export const orderShiftBoxId = (body: Fields) => orderShiftBox(body).then(withId).then(withRows)
-
-export function orderShift(fromBoxLinkId: Id, toBoxLinkId: Id): Promise<ApiResponse> {
-  return request({ url: '/rider/dispatch/orderShift/' + seg(fromBoxLinkId) + '/' + seg(toBoxLinkId), method: 'POST' })
-}
+export const orderShift = service(
+  (fromBoxLinkId: Id, toBoxLinkId: Id): Promise<ApiResponse> =>
+    request({ url: '/rider/dispatch/orderShift/' + seg(fromBoxLinkId) + '/' + seg(toBoxLinkId), method: 'POST' }),
+  whole,
+)

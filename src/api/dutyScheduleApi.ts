@@ -1,5 +1,6 @@
 // Duty tasks and duty records.
 import { request, type ApiResponse } from '@/common/request'
+import { service, whole } from './reply'
 import { seg } from './path'
 import type { Fields, Id, Paging } from './types'
 
@@ -26,44 +27,36 @@ export interface DutyRecord {
   [k: string]: unknown
 }
 
-export function selectApplyScheduleList(body?: Fields): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/schedule/selectApplyScheduleList', method: 'POST', data: body })
-}
+export const selectApplyScheduleList = service(
+  (body?: Fields): Promise<ApiResponse<unknown, Row>> => request({ url: '/schedule/selectApplyScheduleList', method: 'POST', data: body }),
+  whole,
+)
 
-export function applySchedule(id: Id): Promise<ApiResponse> {
-  return request({ url: '/schedule/applySchedule/' + seg(id), method: 'GET' })
-}
+export const applySchedule = service((id: Id): Promise<ApiResponse> => request({ url: '/schedule/applySchedule/' + seg(id), method: 'GET' }), whole)
 
 /** directly under /schedule/ */
-export function operationInfo(id: Id): Promise<ApiResponse<Row>> {
-  return request({ url: '/schedule/' + seg(id), method: 'GET' })
-}
+export const operationInfo = service((id: Id): Promise<ApiResponse<Row>> => request({ url: '/schedule/' + seg(id), method: 'GET' }), whole)
 
-export function planSchedule(body?: Fields): Promise<ApiResponse> {
-  return request({ url: '/schedule/planSchedule', method: 'POST', data: body })
-}
+export const planSchedule = service((body?: Fields): Promise<ApiResponse> => request({ url: '/schedule/planSchedule', method: 'POST', data: body }), whole)
 
-export function taskSchedule(body: Paging & Fields): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/schedule/taskSchedule', method: 'POST', data: body })
-}
+export const taskSchedule = service(
+  (body: Paging & Fields): Promise<ApiResponse<unknown, Row>> => request({ url: '/schedule/taskSchedule', method: 'POST', data: body }),
+  whole,
+)
 
-export function getDetail(body: TaskDetailBody): Promise<ApiResponse<Row>> {
-  return request({ url: '/schedule/getDetail', method: 'POST', data: body })
-}
+export const getDetail = service(
+  (body: TaskDetailBody): Promise<ApiResponse<Row>> => request({ url: '/schedule/getDetail', method: 'POST', data: body }),
+  whole,
+)
 
-export function acceptSchedule(id: Id): Promise<ApiResponse> {
-  return request({ url: '/schedule/acceptSchedule/' + seg(id), method: 'GET' })
-}
+export const acceptSchedule = service((id: Id): Promise<ApiResponse> => request({ url: '/schedule/acceptSchedule/' + seg(id), method: 'GET' }), whole)
 
-export function cancelSchedule(id: Id): Promise<ApiResponse> {
-  return request({ url: '/schedule/cancelSchedule/' + seg(id), method: 'GET' })
-}
+export const cancelSchedule = service((id: Id): Promise<ApiResponse> => request({ url: '/schedule/cancelSchedule/' + seg(id), method: 'GET' }), whole)
 
-export function recordSchedule(body: RecordScheduleBody): Promise<ApiResponse<unknown, DutyRecord>> {
-  return request({ url: '/schedule/recordSchedule', method: 'POST', data: body })
-}
+export const recordSchedule = service(
+  (body: RecordScheduleBody): Promise<ApiResponse<unknown, DutyRecord>> => request({ url: '/schedule/recordSchedule', method: 'POST', data: body }),
+  whole,
+)
 
 /** the same request as cancelSchedule */
-export function cancelSchedules(id: Id): Promise<ApiResponse> {
-  return request({ url: '/schedule/cancelSchedule/' + seg(id), method: 'GET' })
-}
+export const cancelSchedules = service((id: Id): Promise<ApiResponse> => request({ url: '/schedule/cancelSchedule/' + seg(id), method: 'GET' }), whole)

@@ -3,15 +3,14 @@ import { request, type ApiResponse } from '@/common/request'
 import type { OrderCounts } from '@/types/order'
 import type { OrderListBody, OrderPage } from './orderApi'
 import type { Fields } from './types'
-import { withRecord } from './reply'
+import { service, whole, withRecord } from './reply'
 
-export function loader_orderCountReport(body?: Fields): Promise<ApiResponse<OrderCounts>> {
-  return request({ url: '/loader/order/orderCountReport', method: 'POST', data: body })
-}
+export const loader_orderCountReport = service(
+  (body?: Fields): Promise<ApiResponse<OrderCounts>> => request({ url: '/loader/order/orderCountReport', method: 'POST', data: body }),
+  withRecord,
+)
 
-/** loader_orderCountReport with its `data` read as one record */
-export const loader_orderCountReportRecord = (body?: Fields) => loader_orderCountReport(body).then(withRecord)
-
-export function loader_orderList(body: OrderListBody): Promise<OrderPage> {
-  return request({ url: '/loader/order/orderList', method: 'POST', data: body })
-}
+export const loader_orderList = service(
+  (body: OrderListBody): Promise<OrderPage> => request({ url: '/loader/order/orderList', method: 'POST', data: body }),
+  whole,
+)

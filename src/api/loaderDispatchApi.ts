@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { Cabinet, CheckedOrder, Grid } from '@/types/cabinet'
 import { seg } from './path'
-import { withList, withRecord } from './reply'
+import { service, whole, withList, withRecord } from './reply'
 import type { Fields, Id } from './types'
 
 export interface OpenGridBody {
@@ -15,43 +15,33 @@ export interface OpenGridBody {
   putFlag?: string
 }
 
-export function checkOrder(caterCode: string): Promise<ApiResponse<CheckedOrder>> {
-  return request({ url: '/loader/dispatch/checkOrder/' + seg(caterCode), method: 'GET' })
-}
+export const checkOrder = service(
+  (caterCode: string): Promise<ApiResponse<CheckedOrder>> => request({ url: '/loader/dispatch/checkOrder/' + seg(caterCode), method: 'GET' }),
+  withRecord,
+)
 
-/** checkOrder with its `data` read as one record */
-export const checkOrderRecord = (caterCode: string) => checkOrder(caterCode).then(withRecord)
+export const getFetchPoint = service((): Promise<ApiResponse> => request({ url: '/loader/dispatch/getFetchPoint', method: 'GET' }), whole)
 
-export function getFetchPoint(): Promise<ApiResponse> {
-  return request({ url: '/loader/dispatch/getFetchPoint', method: 'GET' })
-}
+export const getCabinetList = service(
+  (fetchPointId: Id): Promise<ApiResponse<Cabinet[]>> => request({ url: '/loader/dispatch/getCabinetList/' + seg(fetchPointId), method: 'GET' }),
+  withList,
+)
 
-export function getCabinetList(fetchPointId: Id): Promise<ApiResponse<Cabinet[]>> {
-  return request({ url: '/loader/dispatch/getCabinetList/' + seg(fetchPointId), method: 'GET' })
-}
+export const getGridList = service(
+  (cabinetId: Id): Promise<ApiResponse<Grid[]>> => request({ url: '/loader/dispatch/getGridList/' + seg(cabinetId), method: 'GET' }),
+  withList,
+)
 
-/** getCabinetList with its `data` read as a list of cabinets */
-export const getCabinetListRows = (fetchPointId: Id) => getCabinetList(fetchPointId).then(withList)
+export const openGrid = service((body: OpenGridBody): Promise<ApiResponse> => request({ url: '/loader/dispatch/openGrid', method: 'POST', data: body }), whole)
 
-export function getGridList(cabinetId: Id): Promise<ApiResponse<Grid[]>> {
-  return request({ url: '/loader/dispatch/getGridList/' + seg(cabinetId), method: 'GET' })
-}
+export const updateOrderStatus = service(
+  (body: Fields): Promise<ApiResponse> => request({ url: '/loader/dispatch/updateOrderStatus', method: 'POST', data: body }),
+  whole,
+)
 
-/** getGridList with its `data` read as a list of cells */
-export const getGridListRows = (cabinetId: Id) => getGridList(cabinetId).then(withList)
+export const updateOrderStatusBySelf = service(
+  (body: Fields): Promise<ApiResponse> => request({ url: '/loader/dispatch/updateOrderStatusBySelf', method: 'POST', data: body }),
+  whole,
+)
 
-export function openGrid(body: OpenGridBody): Promise<ApiResponse> {
-  return request({ url: '/loader/dispatch/openGrid', method: 'POST', data: body })
-}
-
-export function updateOrderStatus(body: Fields): Promise<ApiResponse> {
-  return request({ url: '/loader/dispatch/updateOrderStatus', method: 'POST', data: body })
-}
-
-export function updateOrderStatusBySelf(body: Fields): Promise<ApiResponse> {
-  return request({ url: '/loader/dispatch/updateOrderStatusBySelf', method: 'POST', data: body })
-}
-
-export function sendUserPut(body: Fields): Promise<ApiResponse> {
-  return request({ url: '/loader/dispatch/sendUserPut', method: 'POST', data: body })
-}
+export const sendUserPut = service((body: Fields): Promise<ApiResponse> => request({ url: '/loader/dispatch/sendUserPut', method: 'POST', data: body }), whole)

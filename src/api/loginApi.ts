@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import { session } from '@/common/session'
 import { seg } from './path'
-import { withRecord } from './reply'
+import { service, whole, withRecord } from './reply'
 import type { Id } from './types'
 
 export interface LoginBody {
@@ -47,30 +47,21 @@ export interface UnbindAliasBody {
   cid: string
 }
 
-export function login(body: LoginBody): Promise<ApiResponse<LoginData>> {
-  return request({ url: '/login', method: 'POST', data: body })
-}
+export const login = service((body: LoginBody): Promise<ApiResponse<LoginData>> => request({ url: '/login', method: 'POST', data: body }), withRecord)
 
-/** login with its `data` read as one sign-in record */
-export const loginRecord = (body: LoginBody) => login(body).then(withRecord)
+export const sendSms = service((phone: string): Promise<ApiResponse> => request({ url: '/sendSms/' + seg(phone), method: 'GET' }), whole)
 
-export function sendSms(phone: string): Promise<ApiResponse> {
-  return request({ url: '/sendSms/' + seg(phone), method: 'GET' })
-}
+export const updatePassword = service(
+  (body: UpdatePasswordBody): Promise<ApiResponse> => request({ url: '/updatePassword', method: 'POST', data: body }),
+  whole,
+)
 
-export function updatePassword(body: UpdatePasswordBody): Promise<ApiResponse> {
-  return request({ url: '/updatePassword', method: 'POST', data: body })
-}
+export const refreshToken = service(
+  (body: RefreshTokenBody): Promise<ApiResponse<RefreshTokenData>> => request({ url: '/refreshToken', method: 'POST', data: body }),
+  whole,
+)
 
-export function refreshToken(body: RefreshTokenBody): Promise<ApiResponse<RefreshTokenData>> {
-  return request({ url: '/refreshToken', method: 'POST', data: body })
-}
-
-export function unbindAlias(body: UnbindAliasBody): Promise<ApiResponse> {
-  return request({ url: '/unbindAlias', method: 'POST', data: body })
-}
+export const unbindAlias = service((body: UnbindAliasBody): Promise<ApiResponse> => request({ url: '/unbindAlias', method: 'POST', data: body }), whole)
 
 /** The member's id is read from storage when called. */
-export function logout(): Promise<ApiResponse> {
-  return request({ url: '/riderApp/logOut/' + seg(session.userId.get()), method: 'GET' })
-}
+export const logout = service((): Promise<ApiResponse> => request({ url: '/riderApp/logOut/' + seg(session.userId.get()), method: 'GET' }), whole)

@@ -3,7 +3,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { FetchPoint, OrderInfo, SortPoint } from '@/types/order'
 import { seg } from './path'
-import { idOf, withList, withListAs, withRecord, withRows, withRowsAs } from './reply'
+import { idOf, service, whole, withList, withRecord, withRows, withRowsAs } from './reply'
 import { scalarText } from '@/common/text'
 import type { Fields, Id, Paging } from './types'
 
@@ -68,101 +68,85 @@ export interface GrabRecord {
 /** figures or counts by name, each shown as it comes */
 export type Figures = Record<string, unknown>
 
-export function getManagerOperation(): Promise<ApiResponse<OperationPoint[]>> {
-  return request({ url: '/manager/getManagerOperation', method: 'POST' })
-}
-/** getManagerOperation with its `data` read as a list of points */
-export const managerOperationRows = () => getManagerOperation().then(withList)
+export const getManagerOperation = service(
+  (): Promise<ApiResponse<OperationPoint[]>> => request({ url: '/manager/getManagerOperation', method: 'POST' }),
+  withList,
+)
 
-/** The points as a picker lists them: records only, each with its name as text. */
-export const managerOperationPicks = () =>
-  getManagerOperation().then(withListAs((p): OperationPick => ({ ...p, operationName: scalarText(p.operationName) })))
+/** A point as a picker lists it, named by text. */
+export const asPick = (p: OperationPoint): OperationPick => ({ ...p, operationName: scalarText(p.operationName) })
 
-export function report(operationPointId: Id): Promise<ApiResponse<Figures>> {
-  return request({ url: '/manager/report/' + seg(operationPointId), method: 'GET' })
-}
+export const report = service(
+  (operationPointId: Id): Promise<ApiResponse<Figures>> => request({ url: '/manager/report/' + seg(operationPointId), method: 'GET' }),
+  withRecord,
+)
 
-/** report with its `data` read as one record */
-export const reportRecord = (operationPointId: Id) => report(operationPointId).then(withRecord)
+export const orderList = service(
+  (body: Fields): Promise<ApiResponse<unknown, OrderInfo>> => request({ url: '/manager/order/orderList', method: 'POST', data: body }),
+  whole,
+)
 
-export function orderList(body: Fields): Promise<ApiResponse<unknown, OrderInfo>> {
-  return request({ url: '/manager/order/orderList', method: 'POST', data: body })
-}
+export const getOperators = service(
+  (body: GetOperatorsBody): Promise<ApiResponse<unknown, StaffMember>> => request({ url: '/manager/getOperators', method: 'POST', data: body }),
+  withRows,
+)
 
-export function getOperators(body: GetOperatorsBody): Promise<ApiResponse<unknown, StaffMember>> {
-  return request({ url: '/manager/getOperators', method: 'POST', data: body })
-}
+export const addOperator = service((body: OperatorBody): Promise<ApiResponse> => request({ url: '/manager/addOperator', method: 'POST', data: body }), whole)
 
-/** getOperators with its `rows` read as a list of members */
-export const getOperatorsRows = (body: GetOperatorsBody) => getOperators(body).then(withRows)
+export const updateOperatorInfo = service(
+  (body: OperatorBody): Promise<ApiResponse> => request({ url: '/manager/updateOperatorInfo', method: 'POST', data: body }),
+  whole,
+)
 
-export function addOperator(body: OperatorBody): Promise<ApiResponse> {
-  return request({ url: '/manager/addOperator', method: 'POST', data: body })
-}
+export const deleteOperator = service((id: Id): Promise<ApiResponse> => request({ url: '/manager/deleteOperator/' + seg(id), method: 'GET' }), whole)
 
-export function updateOperatorInfo(body: OperatorBody): Promise<ApiResponse> {
-  return request({ url: '/manager/updateOperatorInfo', method: 'POST', data: body })
-}
+export const orderCountReport = service(
+  (body: Fields): Promise<ApiResponse<Figures>> => request({ url: '/manager/order/orderCountReport', method: 'POST', data: body }),
+  withRecord,
+)
 
-export function deleteOperator(id: Id): Promise<ApiResponse> {
-  return request({ url: '/manager/deleteOperator/' + seg(id), method: 'GET' })
-}
+export const refundOrderCountReport = service(
+  (body: Fields): Promise<ApiResponse<Figures>> => request({ url: '/manager/order/refundOrderCountReport', method: 'POST', data: body }),
+  withRecord,
+)
 
-export function orderCountReport(body: Fields): Promise<ApiResponse<Figures>> {
-  return request({ url: '/manager/order/orderCountReport', method: 'POST', data: body })
-}
+export const merchantPrintList = service(
+  (body: Fields): Promise<ApiResponse<unknown, Record<string, unknown>>> => request({ url: '/manager/merchantPrintList', method: 'POST', data: body }),
+  whole,
+)
 
-/** orderCountReport with its `data` read as one record */
-export const orderCountReportRecord = (body: Fields) => orderCountReport(body).then(withRecord)
+export const unBinkPrinter = service(
+  (merchantId: Id): Promise<ApiResponse> => request({ url: '/manager/unBinkPrinter/' + seg(merchantId), method: 'GET' }),
+  whole,
+)
 
-export function refundOrderCountReport(body: Fields): Promise<ApiResponse<Figures>> {
-  return request({ url: '/manager/order/refundOrderCountReport', method: 'POST', data: body })
-}
+export const fetchPointList = service(
+  (operationPointId: Id): Promise<ApiResponse<FetchPoint[]>> => request({ url: '/common/fetchPointList/' + seg(operationPointId), method: 'GET' }),
+  withList,
+)
 
-/** refundOrderCountReport with its `data` read as one record */
-export const refundOrderCountReportRecord = (body: Fields) => refundOrderCountReport(body).then(withRecord)
+export const sortPointList = service(
+  (operationPointId: Id): Promise<ApiResponse<SortPoint[]>> => request({ url: '/common/sortPointList/' + seg(operationPointId), method: 'GET' }),
+  whole,
+)
 
-export function merchantPrintList(body: Fields): Promise<ApiResponse<unknown, Record<string, unknown>>> {
-  return request({ url: '/manager/merchantPrintList', method: 'POST', data: body })
-}
+export const robSchedulingList = service(
+  (body: RobSchedulingListBody): Promise<ApiResponse<unknown, GrabRecord>> => request({ url: '/schedule/robSchedulingList', method: 'POST', data: body }),
+  withRowsAs((row) => ({ ...row, operationPostId: idOf(row.operationPostId) })),
+)
 
-export function unBinkPrinter(merchantId: Id): Promise<ApiResponse> {
-  return request({ url: '/manager/unBinkPrinter/' + seg(merchantId), method: 'GET' })
-}
+export const cancelPostName = service(
+  (query: CancelPostNameQuery): Promise<ApiResponse> => request({ url: '/schedule/cancelPostName', method: 'GET', data: query }),
+  whole,
+)
 
-export function fetchPointList(operationPointId: Id): Promise<ApiResponse<FetchPoint[]>> {
-  return request({ url: '/common/fetchPointList/' + seg(operationPointId), method: 'GET' })
-}
+export const businessOverview = service(
+  (body: Fields): Promise<ApiResponse<Figures>> => request({ url: '/statistics/businessOverview', method: 'POST', data: body }),
+  withRecord,
+)
 
-/** fetchPointList with its `data` read as a list of points */
-export const fetchPointListRows = (operationPointId: Id) => fetchPointList(operationPointId).then(withList)
-
-export function sortPointList(operationPointId: Id): Promise<ApiResponse<SortPoint[]>> {
-  return request({ url: '/common/sortPointList/' + seg(operationPointId), method: 'GET' })
-}
-
-export function robSchedulingList(body: RobSchedulingListBody): Promise<ApiResponse<unknown, GrabRecord>> {
-  return request({ url: '/schedule/robSchedulingList', method: 'POST', data: body })
-}
-
-/** robSchedulingList with its `rows` read as records, each with its post's id */
-export const robSchedulingListRows = (body: RobSchedulingListBody) =>
-  robSchedulingList(body).then(withRowsAs((row) => ({ ...row, operationPostId: idOf(row.operationPostId) })))
-
-export function cancelPostName(query: CancelPostNameQuery): Promise<ApiResponse> {
-  return request({ url: '/schedule/cancelPostName', method: 'GET', data: query })
-}
-
-export function businessOverview(body: Fields): Promise<ApiResponse<Figures>> {
-  return request({ url: '/statistics/businessOverview', method: 'POST', data: body })
-}
-
-/** businessOverview with its `data` read as one record */
-export const businessOverviewRecord = (body: Fields) => businessOverview(body).then(withRecord)
-
-export function salesVolume(body: Fields): Promise<ApiResponse<Record<string, unknown>[], Record<string, unknown>>> {
-  return request({ url: '/statistics/salesVolume', method: 'POST', data: body })
-}
-
-/** salesVolume with its `data` read as a list of merchants */
-export const salesVolumeRows = (body: Fields) => salesVolume(body).then(withList)
+export const salesVolume = service(
+  (body: Fields): Promise<ApiResponse<Record<string, unknown>[], Record<string, unknown>>> =>
+    request({ url: '/statistics/salesVolume', method: 'POST', data: body }),
+  withList,
+)

@@ -2,7 +2,7 @@
 import { request, type ApiResponse } from '@/common/request'
 import type { OrderInfo } from '@/types/order'
 import { seg } from './path'
-import { withRecord, withRows } from './reply'
+import { service, whole, withRecord, withRows } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface OrderListBody extends Paging {
@@ -28,19 +28,22 @@ export type OrderPage = ApiResponse<unknown, OrderInfo>
 
 const never = <T>() => new Promise<T>(() => undefined)
 
-export function sorterOrderList(body: OrderListBody): Promise<OrderPage> {
-  return request({ url: '/sorter/order/orderList', method: 'POST', data: body })
-}
+export const sorterOrderList = service(
+  (body: OrderListBody): Promise<OrderPage> => request({ url: '/sorter/order/orderList', method: 'POST', data: body }),
+  withRows,
+)
 
-export function riderOrderList(body: OrderListBody): Promise<OrderPage> {
-  return request({ url: '/rider/order/orderList', method: 'POST', data: body })
-}
+export const riderOrderList = service(
+  (body: OrderListBody): Promise<OrderPage> => request({ url: '/rider/order/orderList', method: 'POST', data: body }),
+  withRows,
+)
 
-export function loaderOrderList(body: OrderListBody): Promise<OrderPage> {
-  return request({ url: '/loader/order/orderList', method: 'POST', data: body })
-}
+export const loaderOrderList = service(
+  (body: OrderListBody): Promise<OrderPage> => request({ url: '/loader/order/orderList', method: 'POST', data: body }),
+  withRows,
+)
 
-/** The member's role's list; the delivery role reads the put-in worker's. Other roles get no reply. */
+/** The member's role's list, its rows read as orders; the delivery role reads the put-in worker's. Other roles get no reply. */
 export function orderList(body: OrderListBody, role: unknown): Promise<OrderPage> {
   switch (String(role)) {
     case '1':
@@ -55,43 +58,33 @@ export function orderList(body: OrderListBody, role: unknown): Promise<OrderPage
   }
 }
 
-/** orderList with its `rows` read as a list of orders */
-export const orderListRows = (body: OrderListBody, role: unknown) => orderList(body, role).then(withRows)
+export const riderOrder = service((body?: Fields): Promise<ApiResponse> => request({ url: '/riderApp/riderOrder', method: 'POST', data: body }), whole)
 
-export function riderOrder(body?: Fields): Promise<ApiResponse> {
-  return request({ url: '/riderApp/riderOrder', method: 'POST', data: body })
-}
+export const paddingData = service((value: Id): Promise<ApiResponse> => request({ url: '/riderApp/paddingData/' + seg(value), method: 'GET' }), whole)
 
-export function paddingData(value: Id): Promise<ApiResponse> {
-  return request({ url: '/riderApp/paddingData/' + seg(value), method: 'GET' })
-}
+export const selectExceptionOrder = service(
+  (body: ExceptionOrderBody): Promise<OrderPage> => request({ url: '/order/queryOrderList', method: 'POST', data: body }),
+  whole,
+)
 
-export function selectExceptionOrder(body: ExceptionOrderBody): Promise<OrderPage> {
-  return request({ url: '/order/queryOrderList', method: 'POST', data: body })
-}
+export const myOrderRecord = service((body: Fields): Promise<OrderPage> => request({ url: '/order/myOrderRecord', method: 'POST', data: body }), whole)
 
-export function myOrderRecord(body: Fields): Promise<OrderPage> {
-  return request({ url: '/order/myOrderRecord', method: 'POST', data: body })
-}
+export const orderDetail = service(
+  (orderId: Id): Promise<ApiResponse<OrderInfo>> => request({ url: '/order/orderDetail/' + seg(orderId), method: 'GET' }),
+  withRecord,
+)
 
-export function orderDetail(orderId: Id): Promise<ApiResponse<OrderInfo>> {
-  return request({ url: '/order/orderDetail/' + seg(orderId), method: 'GET' })
-}
+export const temporaryOrderList = service(
+  (body: TemporaryOrderListBody): Promise<OrderPage> => request({ url: '/temporary/order/orderList', method: 'POST', data: body }),
+  whole,
+)
 
-/** orderDetail with its `data` read as one order */
-export const orderDetailRecord = (orderId: Id) => orderDetail(orderId).then(withRecord)
+export const temporaryOrderDetail = service(
+  (orderId: Id): Promise<ApiResponse<OrderInfo>> => request({ url: '/temporary/order/temporaryOrderDetail/' + seg(orderId), method: 'GET' }),
+  withRecord,
+)
 
-export function temporaryOrderList(body: TemporaryOrderListBody): Promise<OrderPage> {
-  return request({ url: '/temporary/order/orderList', method: 'POST', data: body })
-}
-
-export function temporaryOrderDetail(orderId: Id): Promise<ApiResponse<OrderInfo>> {
-  return request({ url: '/temporary/order/temporaryOrderDetail/' + seg(orderId), method: 'GET' })
-}
-
-/** temporaryOrderDetail with its `data` read as one order */
-export const temporaryOrderDetailRecord = (orderId: Id) => temporaryOrderDetail(orderId).then(withRecord)
-
-export function customerRefund(body: CustomerRefundBody): Promise<ApiResponse> {
-  return request({ url: '/customer/refund/refund', method: 'POST', data: body })
-}
+export const customerRefund = service(
+  (body: CustomerRefundBody): Promise<ApiResponse> => request({ url: '/customer/refund/refund', method: 'POST', data: body }),
+  whole,
+)

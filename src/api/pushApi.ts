@@ -1,5 +1,6 @@
 // The notices of the message centre.
 import { request, type ApiResponse } from '@/common/request'
+import { service, whole } from './reply'
 import type { Notice } from '@/types/notice'
 import { seg } from './path'
 import type { Id, Paging } from './types'
@@ -17,19 +18,17 @@ export interface UpdateStateAllBody {
   type: number | string
 }
 
-export function noticeList(body: NoticeListBody): Promise<ApiResponse<unknown, Notice>> {
-  return request({ url: '/push/list', method: 'POST', data: body })
-}
+export const noticeList = service(
+  (body: NoticeListBody): Promise<ApiResponse<unknown, Notice>> => request({ url: '/push/list', method: 'POST', data: body }),
+  whole,
+)
 
 /** The notice's text comes back in the top-level `msg`. */
-export function noticeDetail(id: Id): Promise<ApiResponse<Notice>> {
-  return request({ url: '/push/detail/' + seg(id), method: 'GET' })
-}
+export const noticeDetail = service((id: Id): Promise<ApiResponse<Notice>> => request({ url: '/push/detail/' + seg(id), method: 'GET' }), whole)
 
-export function noticeListTotal(): Promise<ApiResponse<NoticeTotal[]>> {
-  return request({ url: '/push/listTotal', method: 'POST' })
-}
+export const noticeListTotal = service((): Promise<ApiResponse<NoticeTotal[]>> => request({ url: '/push/listTotal', method: 'POST' }), whole)
 
-export function updateStateAll(body: UpdateStateAllBody): Promise<ApiResponse> {
-  return request({ url: '/push/updateStateAll', method: 'POST', data: body })
-}
+export const updateStateAll = service(
+  (body: UpdateStateAllBody): Promise<ApiResponse> => request({ url: '/push/updateStateAll', method: 'POST', data: body }),
+  whole,
+)

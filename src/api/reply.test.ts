@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { idOf, listOf, recordOf, withId, withList, withListAs, withRecord, withRecordAs, withRows, withRowsAs } from './reply'
+import { idOf, listOf, recordOf, withId, withList, withRecord, withRecordAs, withRows, withRowsAs } from './reply'
 
 describe('reply readers', () => {
   // what the back end may send where it declares a record, a list of records or an id
@@ -46,13 +46,12 @@ describe('reply readers', () => {
     const shape = vi.fn((d: { a?: unknown }) => ({ a: String(d.a) }))
     expect(withRecordAs(shape)({ code: 200, msg: 'm', data: { a: 1 } })).toEqual({ code: 200, msg: 'm', data: { a: '1' } })
     expect(withRecordAs(shape)({ code: 200, data: [{ a: 1 }] as never })).toEqual({ code: 200 })
-    expect(withListAs(shape)({ code: 200, data: [{ a: 1 }, null, 'x'] as never })).toEqual({ code: 200, data: [{ a: '1' }] })
     expect(withRowsAs(shape)({ code: 200, total: 2, rows: ['x', { a: 2 }] as never })).toEqual({ code: 200, total: 2, rows: [{ a: '2' }] })
-    expect(shape).toHaveBeenCalledTimes(3)
-    for (const read of [withRecordAs(shape), withListAs(shape), withRowsAs(shape)]) {
+    expect(shape).toHaveBeenCalledTimes(2)
+    for (const read of [withRecordAs(shape), withRowsAs(shape)]) {
       expect(read(null as never)).toBeNull()
       expect(read('oops' as never)).toBe('oops')
     }
-    expect(shape).toHaveBeenCalledTimes(3)
+    expect(shape).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,9 +1,9 @@
 import type { ApiResponse } from '@/common/request'
 
-// Typed readers of a reply's `data`. Raw service functions hand the body on exactly as it
-// arrived, typed with the shape the back end declares; what actually came may be missing,
-// null or of another kind, so the service modules read `data` through these once and
-// screens get the declared type or nothing, never a value they would have to check again.
+// Typed readers of a reply. The request wrapper hands the body on exactly as it arrived;
+// what actually came may be missing, null or of another kind, so each service function
+// declares, beside its request, how its reply is read, and screens get the declared type
+// or nothing, never a value they would have to check again.
 
 /** A plain object: not null and not a list. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -16,8 +16,10 @@ export function recordOf<T extends object>(data: T | null | undefined): T | unde
 }
 
 /** The records of a list: none when it is no list, and an entry that is no record is dropped. */
-export function listOf<T extends object>(data: T[] | null | undefined): T[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
+export function listOf<T extends object>(data: T[] | null | undefined): T[]
+export function listOf<T extends object>(data: unknown): T[]
+export function listOf<T extends object>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
 }
 
 /** An identifier (a number or a text), else nothing. */
@@ -30,9 +32,23 @@ export type ListReply<T, R = unknown> = ApiResponse<T[], R> & { data: T[] }
 /** A reply with `rows` read as records. */
 export type RowsReply<R, T = unknown> = ApiResponse<T, R> & { rows: R[] }
 
-// Whole replies with `data` already read, for the service modules' normalising siblings:
-// a reply that is no record at all is handed on as it came, so a screen's `res?.code`
-// check still sees it.
+/**
+ * A service function: `send` makes its request, and its reply is handed on read by `read`.
+ * The reader stays on the function, so a test can check each reply through its own.
+ */
+export function service<A extends unknown[], In, Out>(send: (...a: A) => Promise<In>, read: (res: In) => Out) {
+  // a reply taken whole is handed on in the same turn it came, as the request gives it
+  const call = read === (whole as unknown) ? (send as unknown as (...a: A) => Promise<Out>) : (...a: A) => send(...a).then(read)
+  return Object.assign(call, { read })
+}
+
+/** The reply as it came: its code and msg are all a screen reads, or the paging reads its rows. */
+export function whole<X>(res: X): X {
+  return res
+}
+
+// Whole replies with `data` or `rows` read: a reply that is no record at all is handed on
+// as it came, so the code test still sees it.
 
 /** A reply that is no record, as it came: it has no code of 200, so no screen reads past its code. */
 function asItCame<X>(res: unknown): X {
@@ -68,14 +84,6 @@ export const withRecordAs =
   <R>(res: ApiResponse<T, R>): ApiResponse<U, R> => {
     const r = withRecord(res)
     return isRecord(r) ? { ...r, data: r.data && shape(r.data) } : asItCame(r)
-  }
-
-/** `withList`, then each record put in shape. */
-export const withListAs =
-  <T extends object, U>(shape: (d: T) => U) =>
-  <R>(res: ApiResponse<T[], R>): ListReply<U, R> => {
-    const r = withList(res)
-    return isRecord(r) ? { ...r, data: r.data.map(shape) } : asItCame(r)
   }
 
 /** `withRows`, then each row put in shape. */

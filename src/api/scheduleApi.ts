@@ -1,6 +1,6 @@
 // Shifts and their posts.
 import { request, type ApiResponse } from '@/common/request'
-import { idOf, listOf, withList, withRecordAs } from './reply'
+import { idOf, listOf, service, whole, withList, withRecordAs } from './reply'
 import type { Fields, Id, Paging } from './types'
 
 export interface Scheduling {
@@ -91,95 +91,83 @@ export interface ConfirmDetails {
   postNameConfirmDetailsFetchVoList?: Row[]
 }
 
-export function schedulingList(body: SchedulingListBody): Promise<ApiResponse<unknown, Scheduling>> {
-  return request({ url: '/schedule/schedulingList', method: 'POST', data: body })
-}
+export const schedulingList = service(
+  (body: SchedulingListBody): Promise<ApiResponse<unknown, Scheduling>> => request({ url: '/schedule/schedulingList', method: 'POST', data: body }),
+  whole,
+)
 
-export function addScheduling(body: Fields): Promise<ApiResponse> {
-  return request({ url: '/schedule/addScheduling', method: 'POST', data: body })
-}
+export const addScheduling = service((body: Fields): Promise<ApiResponse> => request({ url: '/schedule/addScheduling', method: 'POST', data: body }), whole)
 
-export function sortPointList(body: PointPageBody): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/schedule/sortPointList', method: 'POST', data: body })
-}
+export const sortPointList = service(
+  (body: PointPageBody): Promise<ApiResponse<unknown, Row>> => request({ url: '/schedule/sortPointList', method: 'POST', data: body }),
+  whole,
+)
 
-export function pointList(body: PointPageBody): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/schedule/pointList', method: 'POST', data: body })
-}
+export const pointList = service(
+  (body: PointPageBody): Promise<ApiResponse<unknown, Row>> => request({ url: '/schedule/pointList', method: 'POST', data: body }),
+  whole,
+)
 
-export function routeList(body: PointPageBody): Promise<ApiResponse<unknown, Row>> {
-  return request({ url: '/schedule/routeList', method: 'POST', data: body })
-}
+export const routeList = service(
+  (body: PointPageBody): Promise<ApiResponse<unknown, Row>> => request({ url: '/schedule/routeList', method: 'POST', data: body }),
+  whole,
+)
 
-export function schedulingDetail(query: SchedulingQuery): Promise<ApiResponse<Scheduling>> {
-  return request({ url: '/schedule/schedulingDetail', method: 'GET', data: query })
-}
+export const schedulingDetail = service(
+  (query: SchedulingQuery): Promise<ApiResponse<Scheduling>> => request({ url: '/schedule/schedulingDetail', method: 'GET', data: query }),
+  withRecordAs((d): Scheduling => ({ ...d, roleTotalVoList: listOf(d.roleTotalVoList) })),
+)
 
-/** schedulingDetail with its `data` read as one shift, its roles as records */
-export const schedulingDetailRecord = (query: SchedulingQuery) =>
-  schedulingDetail(query).then(withRecordAs((d): Scheduling => ({ ...d, roleTotalVoList: listOf(d.roleTotalVoList) })))
-
-export function roleDetail(query: RoleDetailQuery): Promise<ApiResponse<RoleDetail>> {
-  return request({ url: '/schedule/roleDetail', method: 'GET', data: query })
-}
-
-/** roleDetail with its `data` read as one post, its members as records with their post's id */
-export const roleDetailRecord = (query: RoleDetailQuery) =>
-  roleDetail(query).then(
-    withRecordAs((d): RoleDetail => ({
-      ...d,
-      roleDetailInfoVoList: listOf(d.roleDetailInfoVoList).map((t) => ({ ...t, operationPostId: idOf(t.operationPostId) })),
-    })),
-  )
+export const roleDetail = service(
+  (query: RoleDetailQuery): Promise<ApiResponse<RoleDetail>> => request({ url: '/schedule/roleDetail', method: 'GET', data: query }),
+  withRecordAs((d): RoleDetail => ({
+    ...d,
+    roleDetailInfoVoList: listOf(d.roleDetailInfoVoList).map((t) => ({ ...t, operationPostId: idOf(t.operationPostId) })),
+  })),
+)
 
 /** `applyType` 1 applies for a post, 2 assigns one. */
-export function applyPostName(body: Fields): Promise<ApiResponse> {
-  return request({ url: '/schedule/applyPostName', method: 'POST', data: body })
-}
+export const applyPostName = service((body: Fields): Promise<ApiResponse> => request({ url: '/schedule/applyPostName', method: 'POST', data: body }), whole)
 
-export function delScheduling(query: SchedulingQuery): Promise<ApiResponse> {
-  return request({ url: '/schedule/delScheduling', method: 'GET', data: query })
-}
+export const delScheduling = service(
+  (query: SchedulingQuery): Promise<ApiResponse> => request({ url: '/schedule/delScheduling', method: 'GET', data: query }),
+  whole,
+)
 
-export function cancelTiming(query: SchedulingQuery): Promise<ApiResponse> {
-  return request({ url: '/schedule/cancelTiming', method: 'GET', data: query })
-}
+export const cancelTiming = service(
+  (query: SchedulingQuery): Promise<ApiResponse> => request({ url: '/schedule/cancelTiming', method: 'GET', data: query }),
+  whole,
+)
 
-export function schedulingListSelect(body: SchedulingListSelectBody): Promise<ApiResponse<Scheduling[]>> {
-  return request({ url: '/schedule/schedulingListSelect', method: 'POST', data: body })
-}
-export const schedulingListSelectRows = (body: SchedulingListSelectBody) => schedulingListSelect(body).then(withList)
+export const schedulingListSelect = service(
+  (body: SchedulingListSelectBody): Promise<ApiResponse<Scheduling[]>> => request({ url: '/schedule/schedulingListSelect', method: 'POST', data: body }),
+  withList,
+)
 
-export function roleDemand(query: SchedulingQuery): Promise<ApiResponse<Row>> {
-  return request({ url: '/schedule/roleDemand', method: 'GET', data: query })
-}
+export const roleDemand = service(
+  (query: SchedulingQuery): Promise<ApiResponse<Row>> => request({ url: '/schedule/roleDemand', method: 'GET', data: query }),
+  whole,
+)
 
-export function operatorScheduling(query: OperatorSchedulingQuery): Promise<ApiResponse<DutyPlan[]>> {
-  return request({ url: '/schedule/operatorScheduling', method: 'GET', data: query })
-}
-export const operatorSchedulingRows = (query: OperatorSchedulingQuery) => operatorScheduling(query).then(withList)
+export const operatorScheduling = service(
+  (query: OperatorSchedulingQuery): Promise<ApiResponse<DutyPlan[]>> => request({ url: '/schedule/operatorScheduling', method: 'GET', data: query }),
+  withList,
+)
 
-export function confirmDetailsList(query: RoleQuery): Promise<ApiResponse<ConfirmDetails>> {
-  return request({ url: '/schedule/confirmDetailsList', method: 'GET', data: query })
-}
-
-/** confirmDetailsList with its `data` read as one record, each list of posts as records */
-export const confirmDetailsRecord = (query: RoleQuery) =>
-  confirmDetailsList(query).then(
-    withRecordAs((d): ConfirmDetails => ({
-      ...d,
-      postNameConfirmDetailsSortVoList: listOf(d.postNameConfirmDetailsSortVoList),
-      postNameConfirmDetailsRouteVoList: listOf(d.postNameConfirmDetailsRouteVoList),
-      postNameConfirmDetailsFetchVoList: listOf(d.postNameConfirmDetailsFetchVoList),
-    })),
-  )
+export const confirmDetailsList = service(
+  (query: RoleQuery): Promise<ApiResponse<ConfirmDetails>> => request({ url: '/schedule/confirmDetailsList', method: 'GET', data: query }),
+  withRecordAs((d): ConfirmDetails => ({
+    ...d,
+    postNameConfirmDetailsSortVoList: listOf(d.postNameConfirmDetailsSortVoList),
+    postNameConfirmDetailsRouteVoList: listOf(d.postNameConfirmDetailsRouteVoList),
+    postNameConfirmDetailsFetchVoList: listOf(d.postNameConfirmDetailsFetchVoList),
+  })),
+)
 
 // The posts of one role in one shift, for assigning staff. This endpoint is ours to
 // define: GET /schedule/postName with the query {role, schedulingId}; the reply's
 // `data` lists {postName, scheduleRoleId}.
-export function postName(query: RoleQuery): Promise<ApiResponse<PostRef[]>> {
-  return request({ url: '/schedule/postName', method: 'GET', data: query })
-}
-
-/** postName with its `data` read as a list of posts */
-export const postNameRows = (query: RoleQuery) => postName(query).then(withList)
+export const postName = service(
+  (query: RoleQuery): Promise<ApiResponse<PostRef[]>> => request({ url: '/schedule/postName', method: 'GET', data: query }),
+  withList,
+)

@@ -4,19 +4,19 @@ import type { OrderCounts } from '@/types/order'
 import type { OrderListBody, OrderPage } from './orderApi'
 import type { SorterUpdateOrderBody } from './dispatchApi'
 import type { Fields } from './types'
-import { withRecord } from './reply'
+import { service, whole, withRecord } from './reply'
 
-export function sorter_orderCountReport(body?: Fields): Promise<ApiResponse<OrderCounts>> {
-  return request({ url: '/sorter/order/orderCountReport', method: 'POST', data: body })
-}
+export const sorter_orderCountReport = service(
+  (body?: Fields): Promise<ApiResponse<OrderCounts>> => request({ url: '/sorter/order/orderCountReport', method: 'POST', data: body }),
+  withRecord,
+)
 
-/** sorter_orderCountReport with its `data` read as one record */
-export const sorter_orderCountReportRecord = (body?: Fields) => sorter_orderCountReport(body).then(withRecord)
+export const sorter_orderList = service(
+  (body: OrderListBody): Promise<OrderPage> => request({ url: '/sorter/order/orderList', method: 'POST', data: body }),
+  whole,
+)
 
-export function sorter_orderList(body: OrderListBody): Promise<OrderPage> {
-  return request({ url: '/sorter/order/orderList', method: 'POST', data: body })
-}
-
-export function sorter_sorterUpdateOrder(body: SorterUpdateOrderBody): Promise<ApiResponse> {
-  return request({ url: '/sorter/dispatch/sorterUpdateOrder', method: 'POST', data: body })
-}
+export const sorter_sorterUpdateOrder = service(
+  (body: SorterUpdateOrderBody): Promise<ApiResponse> => request({ url: '/sorter/dispatch/sorterUpdateOrder', method: 'POST', data: body }),
+  whole,
+)

@@ -1,9 +1,7 @@
 // What a page of a list reply holds, and whether more pages remain after it.
 
 /** The reply's rows as records: a missing or mistyped `rows` is none, and so is a row that is no object. */
-export function replyRows<T extends object>(rows: unknown): T[] {
-  return Array.isArray(rows) ? (rows.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
-}
+export { listOf as replyRows } from '@/api/reply'
 
 /** More remain while fewer rows are held than the reply's total. */
 export function moreRemain(held: number, total: unknown): boolean {

@@ -11,11 +11,11 @@ vi.mock('@/common/utils', () => ({ msg: m.msg, showLoading: vi.fn(), hideLoading
 vi.mock('@/api/riderApi', () => ({ rider_scanOrder: m.rider }))
 vi.mock('@/api/sorterApi', () => ({ sorter_sorterUpdateOrder: m.sorter }))
 
-import { scanForRole, scanOrderAction } from './scanOrderAction'
+import { riderScan, scanForRole } from './scanOrderAction'
 
 beforeEach(() => vi.clearAllMocks())
 
-describe('scanOrderAction', () => {
+describe('the rider scan', () => {
   it.each([
     [{ code: 200, msg: '分拣成功', action: 'sort' }, '分拣成功', false],
     [{ code: 200, msg: 'm', action: 'put' }, null, true],
@@ -26,9 +26,10 @@ describe('scanOrderAction', () => {
     [{ code: 200, action: 'sort' }, '分拣成功', false],
     [{}, '操作失败', false],
     ['<html>502 Bad Gateway</html>', '操作失败', false],
-  ])('%o', (res, shown, opens) => {
+  ])('%o', async (res, shown, opens) => {
     // a body that is not JSON reaches the handler as its text
-    scanOrderAction(res as Parameters<typeof scanOrderAction>[0], 'A/1?x')
+    m.rider.mockResolvedValue(res)
+    await riderScan('A/1?x')
     if (shown) expect(m.msg).toHaveBeenCalledWith(shown)
     else expect(m.msg).not.toHaveBeenCalled()
     if (opens) expect(m.navigateTo).toHaveBeenCalledWith('/pages/enterBlock/enterBlock?code=A%2F1%3Fx')

@@ -3,8 +3,7 @@
 import { rider_scanOrder } from '@/api/riderApi'
 import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import type { ApiResponse } from '@/common/request'
-import { hideLoading, msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { ask, tell } from '@/common/ask'
 import { Role } from '@/common/roles'
 import { open } from '@/common/routes'
 
@@ -14,22 +13,17 @@ export function openPutIn(code: string): void {
 }
 
 /**
- * What a reply of the rider's scan endpoint leads to: "sort" was dealt with by the
+ * What a success of the rider's scan endpoint leads to: "sort" was dealt with by the
  * back end (its msg is shown), "put" goes on to the cabinet put-in screen with the code.
  */
-export function scanOrderAction(res: ApiResponse | null | undefined, code: string): void {
-  if (!res) return
-  if (res.code !== 200) return msg(replyMsg(res, '操作失败'))
-  if (res.action === 'sort') msg(replyMsg(res, '分拣成功'))
+function scanOrderAction(res: ApiResponse, code: string): void {
+  if (res.action === 'sort') void tell(res, '分拣成功')
   else if (res.action === 'put') openPutIn(code)
 }
 
 /** The rider's scan: send the code, then act on the reply's action. */
 export async function riderScan(code: string): Promise<void> {
-  showLoading()
-  const res = await rider_scanOrder({ caterCode: code })
-  hideLoading()
-  scanOrderAction(res, code)
+  await ask(rider_scanOrder({ caterCode: code }), { fail: '操作失败', ok: (res) => scanOrderAction(res, code) })
 }
 
 /** The roles whose scan may go on to the cabinet put-in screen. */
@@ -39,10 +33,7 @@ export const SCAN_OPENS_PUT_IN: readonly Role[] = [Role.Rider, Role.PutIn, Role.
 export async function scanForRole(role: unknown, code: string): Promise<void> {
   switch (Number(role)) {
     case Role.Sorter: {
-      showLoading()
-      const res = await sorter_sorterUpdateOrder({ caterCode: code })
-      hideLoading()
-      msg(replyMsg(res, { ok: '分拣成功', fail: '分拣失败' }))
+      await ask(sorter_sorterUpdateOrder({ caterCode: code }), { done: '分拣成功', fail: '分拣失败' })
       return
     }
     case Role.PutIn:

@@ -6,6 +6,7 @@
 import type { Id } from '@/api/types'
 import type { OperationPoint } from '@/api/managerApi'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { idOf, listOf } from '@/api/reply'
 import { scalarText, textOf } from './text'
 
 /** An identifier as it was stored (a number or a text), or '' when none is. */
@@ -31,20 +32,13 @@ function entry<G, S = G>(key: string, read: (raw: unknown) => G): Entry<G, S> {
 }
 
 /** Numbers and texts as stored; anything else (a key never written, a damaged value) is ''. */
-export function storedId(v: unknown): StoredId {
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
+const storedId = (v: unknown): StoredId => idOf(v) ?? ''
 
 /** Stored and neither '' nor null (a key never written reads as ''). */
 function isSet(v: unknown): boolean {
   return v !== '' && v !== null && v !== undefined
 }
 
-/** Only records: a stored list that is not a list, or entries that are no objects, are dropped. */
-export function pointRecords(v: unknown): PointRecord[] {
-  if (!Array.isArray(v)) return []
-  return v.filter((p): p is PointRecord => p !== null && typeof p === 'object' && !Array.isArray(p))
-}
 
 const idEntry = (key: string) => entry<StoredId>(key, storedId)
 const textEntry = (key: string) => entry<string>(key, textOf)
@@ -70,7 +64,8 @@ export const session = {
   // the current operation point, the one the screens work on
   operationId: idEntry('operationId'),
   pointName: textEntry('pointName'),
-  pointList: entry<PointRecord[]>('pointList', pointRecords),
+  // only records: a stored list that is not a list, or entries that are no objects, are dropped
+  pointList: entry<PointRecord[]>('pointList', (v) => listOf<PointRecord>(v)),
 
   /** 1 once the sign-in screen has loaded; while it is not, every reply sends the app back there */
   versionMarker: entry<boolean, 1>('xinBanBen', Boolean),

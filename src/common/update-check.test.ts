@@ -5,9 +5,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 const reply = vi.hoisted(() => ({ value: null as unknown }))
 vi.mock('@/api/commonApi', async () => {
   const { withRecord } = await import('@/api/reply')
-  const checkUpdate = vi.fn((_body: unknown) => Promise.resolve(reply.value))
-  // the checks take the normalised reply, made from the raw one as the service module does
-  return { checkUpdate, checkUpdateRecord: (body: unknown) => checkUpdate(body).then((r) => withRecord(r as never)) }
+  // the checks take the reply read as the service function reads it
+  const checkUpdate = vi.fn((_body: unknown) => Promise.resolve(reply.value).then((r) => withRecord(r as never)))
+  return { checkUpdate }
 })
 vi.mock('@/config', () => ({ appVersion: '3.1.5' }))
 vi.mock('@/platform/update', () => ({

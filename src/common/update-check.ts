@@ -1,15 +1,16 @@
 // The update check: the automatic check of the entry screen and the manual check
 // of the mine pages. The update dialog lives in the app's root (UpgradeHost), which
 // follows upgradeDialog, so no calling screen has to host it.
-import { checkUpdateRecord } from '@/api/commonApi'
+import { checkUpdate } from '@/api/commonApi'
 import { appVersion } from '@/config'
-import { comparisonVersion, downloadFile, hideLoading, install, msg, showLoading } from '@/common/utils'
+import { comparisonVersion, downloadFile, install, msg } from '@/common/utils'
+import { ask } from '@/common/ask'
 import { getPlatform } from '@/platform/device'
 import { isSafeHttpUrl } from '@/platform/links'
 import { upgradeDialog } from './upgradeDialog'
 
-function ask(): ReturnType<typeof checkUpdateRecord> {
-  return checkUpdateRecord({ resource: 'operator', platform: getPlatform() })
+function askVersion(): ReturnType<typeof checkUpdate> {
+  return checkUpdate({ resource: 'operator', platform: getPlatform() })
 }
 
 function openDialog() {
@@ -27,7 +28,7 @@ function silentUpdate(link: unknown) {
 
 /** Run when the entry screen loads; silentFlag decides whether it asks. */
 export function autoCheckUpdate(): void {
-  void ask().then((res) => {
+  void askVersion().then((res) => {
     const d = res?.data
     if (!d) return
     upgradeDialog.info = d
@@ -39,9 +40,8 @@ export function autoCheckUpdate(): void {
 
 /** Run from "检查版本更新": opens the dialog for any newer version, else "您已经是最新版本啦" 300 ms later. */
 export function manualCheckUpdate(): void {
-  showLoading()
-  void ask().then((res) => {
-    hideLoading()
+  // the code is not tested: whatever descriptor the reply carries is read
+  const take = (res: Awaited<ReturnType<typeof askVersion>> | undefined) => {
     const d = res?.data
     if (d) upgradeDialog.info = d
     if (d && comparisonVersion(d.version, appVersion)) {
@@ -49,7 +49,8 @@ export function manualCheckUpdate(): void {
       return
     }
     setTimeout(() => msg('您已经是最新版本啦'), 300)
-  })
+  }
+  void ask(askVersion(), { ok: take, refused: take })
 }
 
 /** For tests: forget the descriptor and the asks. */

@@ -207,7 +207,8 @@ describe('cells and the selection', () => {
     await shown(panel, answer)
     expect(panel.columns.map((c) => c.map((g) => g.id))).toEqual([[1, 2], [3, 4], [5]])
     expect(onCellsLoaded).toHaveBeenCalledTimes(1)
-    expect(ui.hideLoading).toHaveBeenCalled()
+    // the indicator is up while the cells are awaited (the request wrapper takes it down with the reply)
+    expect(ui.showLoading).toHaveBeenCalled()
   })
 
   it('a refused cell reply alerts and keeps the columns; a late reply for an older pick is dropped', async () => {
@@ -231,7 +232,8 @@ describe('cells and the selection', () => {
 
   it('a reply with odd data draws what it can', async () => {
     const { panel, answer } = setup()
-    panel.takeCabinetList(withList({ code: 200, data: [null, { id: 'A', name: 'x' }, 'junk'] as never }), () => undefined)
+    panel.askCabinets(Promise.resolve(withList({ code: 200, data: [null, { id: 'A', name: 'x' }, 'junk'] as never })), () => undefined)
+    await new Promise((r) => setTimeout(r))
     expect(panel.cabinets).toHaveLength(1)
     await answer({ data: [null, { id: 1 }, 7] as never })
     expect(panel.columns).toEqual([[{ id: 1 }]]) // row missing: one column

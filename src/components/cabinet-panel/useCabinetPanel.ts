@@ -6,8 +6,8 @@ import { ws_config } from '@/config'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { session } from '@/common/session'
 import { onUnload } from '@/platform/navigation'
-import { alert, hideLoading, msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { msg } from '@/common/utils'
+import { ask, latest } from '@/common/ask'
 import type { ListReply } from '@/api/reply'
 import type { Cabinet, Grid } from '@/types/cabinet'
 import { applyFrame, gridStatus, indexGrids, toColumns, type GridIndex } from './cabinetFrames'
@@ -35,7 +35,9 @@ export function useCabinetPanel(o: PanelOptions) {
   const socketState = ref<'none' | 'connecting' | 'open'>('none')
 
   let index: GridIndex = new Map()
-  let cellRequest = 0
+  // a reply for a point or a cabinet that is no longer the one asked last is dropped
+  const cabinetAsk = latest()
+  const cellAsk = latest()
 
   // ---- the socket: one at a time; a new one opens only once the old has closed ----
   let sock: SocketTask | null = null
@@ -114,6 +116,9 @@ export function useCabinetPanel(o: PanelOptions) {
   function dispose(): void {
     if (disposed) return
     disposed = true
+    // the replies still on their way are for a screen that has gone
+    cellAsk.take()
+    cabinetAsk.take()
     closeSocket()
   }
 
@@ -163,49 +168,43 @@ export function useCabinetPanel(o: PanelOptions) {
   }
 
   /**
-   * Takes the reply of a pick-up point's cabinet list: a refusal is alerted; a
-   * point without cabinets runs the screen's own onNone and says so; otherwise
-   * the first cabinet's cells are asked for.
+   * Asks for a pick-up point's cabinet list: a refusal is alerted; a point without
+   * cabinets runs the screen's own onNone and says so; otherwise the first cabinet's
+   * cells are asked for.
    */
-  function takeCabinetList(r: ListReply<Cabinet> | null | undefined, onNone: () => void): void {
-    if (!r || Number(r.code) !== 200) {
-      hideLoading()
-      void alert(replyMsg(r, '加载失败'))
-      return
-    }
-    setCabinets(r.data)
-    if (!current.value) {
-      onNone()
-      hideLoading()
-      msg('该取餐点下暂无柜体')
-      return
-    }
-    showLoading()
-    void loadCells()
+  function askCabinets(call: Promise<ListReply<Cabinet>>, onNone: () => void, loading = true): void {
+    void ask(call, {
+      loading,
+      latest: cabinetAsk,
+      fail: { alert: '加载失败' },
+      ok: (r) => {
+        setCabinets(r.data)
+        if (!current.value) {
+          onNone()
+          msg('该取餐点下暂无柜体')
+          return
+        }
+        void loadCells()
+      },
+    })
   }
 
   /** Asks for the current cabinet's cells and replaces the socket at once. */
-  function loadCells(): Promise<number> {
+  function loadCells(): Promise<void> {
     const cab = current.value
-    if (!cab) return Promise.resolve(0)
-    const seq = ++cellRequest
-    const p = o.getGridList(cab.id)
-    replaceSocket()
-    return p.then((r) => {
-      hideLoading()
-      // a reply for a cabinet that is no longer the one asked last is dropped
-      if (seq !== cellRequest || disposed) return 0
-      const code = Number(r?.code)
-      if (code === 200) {
+    if (!cab) return Promise.resolve()
+    const p = ask(o.getGridList(cab.id), {
+      latest: cellAsk,
+      fail: { alert: '加载失败' },
+      ok: (r) => {
         const list = r.data.map((g) => reactive({ ...g }) as Grid)
         columns.value = toColumns(list, cab.row)
         index = indexGrids(list)
         o.onCellsLoaded?.()
-      } else {
-        void alert(replyMsg(r, '加载失败'))
-      }
-      return code
+      },
     })
+    replaceSocket()
+    return p.then(() => undefined)
   }
 
   function toggleList(): void {
@@ -218,7 +217,6 @@ export function useCabinetPanel(o: PanelOptions) {
     current.value = c
     // ids of the previous cabinet's cells must never go out with the new cabinet's id
     clearSelection()
-    showLoading()
     void loadCells()
   }
 
@@ -240,7 +238,7 @@ export function useCabinetPanel(o: PanelOptions) {
     toggleList,
     pickCabinet,
     setCabinets,
-    takeCabinetList,
+    askCabinets,
     loadCells,
     clearSelection,
     closeSocket,

@@ -3,7 +3,7 @@
 import { periodBounds } from '@/common/recordPeriods'
 import { getRoleName } from '@/common/utils'
 import { Role, roleTitle, shiftPostKind, shiftRoleTitle } from '@/common/roles'
-import { replyRows } from '@/common/paging'
+import { listOf } from '@/api/reply'
 import { isRecord } from '@/api/reply'
 
 const HOUR = 3_600_000
@@ -183,7 +183,7 @@ export function readDemand(data: unknown): DemandCard[] {
     if (!isRecord(g)) continue
     const group = g
     const list = group[c.list]
-    const posts = replyRows<DemandPost>(list)
+    const posts = listOf<DemandPost>(list)
     if (!posts.length) continue
     cards.push({ role: c.role, name: c.name, prompt: c.prompt, posts, totalRequireCount: group.totalRequireCount, totalApplyCount: group.totalApplyCount })
   }

@@ -28,16 +28,14 @@ vi.mock('@/common/utils', async (orig) => ({
 }))
 vi.mock('@/api/scheduleApi', async () => {
   const { withList } = await import('@/api/reply')
-  const schedulingListSelect = (body: Reply) => new Promise<Reply>((resolve) => h.shifts.push({ body, resolve }))
-  const operatorScheduling = async (q: Reply) => (h.plans.push(q), { code: 200, data: [{ id: 1, role: 1, postName: `P${q.schedulingDate}`, applyType: 2 }] })
+  const shifts = (body: Reply) => new Promise<Reply>((resolve) => h.shifts.push({ body, resolve }))
+  const plans = async (q: Reply) => (h.plans.push(q), { code: 200, data: [{ id: 1, role: 1, postName: `P${q.schedulingDate}`, applyType: 2 }] })
   return {
-  schedulingListSelect,
-  // the screens take the normalised replies, made from the raw ones as the service module does
-  schedulingListSelectRows: (body: Reply) => schedulingListSelect(body).then((r) => withList(r as unknown as ApiResponse<object[]>)),
-  operatorSchedulingRows: (q: Reply) => operatorScheduling(q).then(withList),
+  // the screens take the replies read as the service functions read them
+  schedulingListSelect: (body: Reply) => shifts(body).then((r) => withList(r as unknown as ApiResponse<object[]>)),
+  operatorScheduling: (q: Reply) => plans(q).then(withList),
   roleDemand: async (q: Reply) => (h.demand.push(q), { code: 200, data: { sortDemandTotalVo: { sortDemandVoList: [{ id: 1, postName: `点${q.schedulingId}` }], totalRequireCount: 2, totalApplyCount: 1 } } }),
   applyPostName: async () => ({ code: 200 }),
-  operatorScheduling,
   }
 })
 vi.mock('@/api/managerApi', () => ({ cancelPostName: async () => ({ code: 200 }) }))

@@ -1,7 +1,7 @@
 // The search-list screens over the order search, one row each: what they search,
 // their texts, the buttons under each order, and their behaviour on show.
-import { alert, confirm, hideLoading, msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { confirm, msg } from '@/common/utils'
+import { ask } from '@/common/ask'
 import { sorter_sorterUpdateOrder } from '@/api/sorterApi'
 import { sendUserPut, updateOrderStatusBySelf } from '@/api/loaderDispatchApi'
 import { open } from '@/common/routes'
@@ -47,15 +47,13 @@ export function gridIdsOf(row: OrderInfo): string {
 }
 
 async function takeBySelf(row: OrderInfo, list: RowContext, body: Record<string, unknown>) {
-  showLoading()
-  const r = await updateOrderStatusBySelf(body)
-  hideLoading()
-  if (Number(r?.code) === 200) {
-    msg('操作成功')
-    list.remove(row)
-  } else {
-    void alert(replyMsg(r, '操作失败'))
-  }
+  await ask(updateOrderStatusBySelf(body), {
+    fail: { alert: '操作失败' },
+    ok: () => {
+      msg('操作成功')
+      list.remove(row)
+    },
+  })
 }
 
 const sortAction: RowAction = {
@@ -63,10 +61,7 @@ const sortAction: RowAction = {
   primary: true,
   async run(row) {
     if ((await confirm('是否分拣')) !== 'confirm') return
-    showLoading()
-    const r = await sorter_sorterUpdateOrder({ caterCode: textOf(row.caterCode) })
-    hideLoading()
-    void alert(replyMsg(r, { ok: '分拣成功', fail: '分拣失败' }))
+    await ask(sorter_sorterUpdateOrder({ caterCode: textOf(row.caterCode) }), { done: { alert: '分拣成功' }, fail: { alert: '分拣失败' } })
   },
 }
 
@@ -91,10 +86,7 @@ const finishTakeAction: RowAction = {
 const notifyAction: RowAction = {
   text: '通知用户',
   async run(row) {
-    showLoading()
-    const r = await sendUserPut({ orderId: row.id })
-    hideLoading()
-    msg(replyMsg(r, { ok: '通知成功', fail: '通知失败' }))
+    await ask(sendUserPut({ orderId: row.id }), { done: '通知成功', fail: '通知失败' })
   },
 }
 

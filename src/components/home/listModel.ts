@@ -1,7 +1,7 @@
 // The field staff's list: its tabs by role and its point lists.
 import type { OrderCounts } from '@/types/order'
 import { Role } from '@/common/roles'
-import { replyRows } from '@/common/paging'
+import { listOf } from '@/api/reply'
 
 export interface ListTab {
   name: string
@@ -32,5 +32,5 @@ export function listTabs(role: number): ListTab[] {
 
 /** A fetched point list with its "全部" entry at the end; anything but a list gives "全部" alone. */
 export function pointsWithAll<T extends object>(data: unknown, all: T): T[] {
-  return [...replyRows<T>(data), all]
+  return [...listOf<T>(data), all]
 }

@@ -1,10 +1,12 @@
 // The current operation point lives in storage (operationId, pointName, pointList) so
 // that every screen reads it when it builds a request. The home tabs of roles 5 and 7
 // keep copies of it and change it by a point load or a pick.
-import { pointRecords, session, type PointRecord, type StoredId } from '@/common/session'
+import { session, type PointRecord, type StoredId } from '@/common/session'
+import { listOf } from '@/api/reply'
 import { textOf } from '@/common/text'
 import { store } from '@/store'
 
+export { type PointRecord }
 export interface PointState {
   name: string
   id: StoredId
@@ -43,7 +45,7 @@ function makeCurrent(list: PointRecord[], p: PointRecord): PointState {
  */
 export function applyPointLoad(data: unknown, withAll: boolean): PointState | null {
   if (!Array.isArray(data)) return null
-  const points = pointRecords(data)
+  const points = listOf<PointRecord>(data)
   const list = withAll ? [{ ...ALL_POINTS }, ...points] : points
   if (!list.length) return null
   return makeCurrent(list, list[0])

@@ -4,8 +4,7 @@
 // for the point now current; a tab that has gone takes nothing.
 import { onBeforeUnmount, ref } from 'vue'
 import { getManagerOperation as loadPoints } from '@/api/managerApi'
-import { hideLoading, msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { ask } from '@/common/ask'
 import { useScreen } from '@/platform/navigation'
 import { store } from '@/store'
 import { applyPick, applyPointLoad, storedPoint, type PointState } from './currentPoint'
@@ -29,23 +28,21 @@ export function useCurrentPoint(withAll: boolean, refresh: () => void) {
 
   /** The member's points; the first (or "全部") becomes current. */
   async function getManagerOperation(): Promise<void> {
-    showLoading()
-    const r = await loadPoints()
-    hideLoading()
-    if (!r || r.code !== 200) {
-      msg(replyMsg(r, '加载失败'))
-      stopPullDownRefresh()
-      return
-    }
-    // storage takes the point even when this tab has gone meanwhile
-    const s = applyPointLoad(r.data, withAll)
-    if (!s) {
-      stopPullDownRefresh()
-      return
-    }
-    if (!alive) return
-    take(s)
-    refresh()
+    await ask(loadPoints(), {
+      fail: '加载失败',
+      refused: () => stopPullDownRefresh(),
+      ok: (r) => {
+        // storage takes the point even when this tab has gone meanwhile
+        const s = applyPointLoad(r.data, withAll)
+        if (!s) {
+          stopPullDownRefresh()
+          return
+        }
+        if (!alive) return
+        take(s)
+        refresh()
+      },
+    })
   }
 
   function bindTimeChange(pick: unknown): void {

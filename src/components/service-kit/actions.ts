@@ -1,9 +1,8 @@
 // What the buttons of the service lists and details do: the screens they open,
 // and taking a refund request.
 import { takeRefundOrder } from '@/api/customerApi'
-import { hideLoading, msg, showLoading } from '@/common/utils'
 import { openOnce } from '@/common/routes'
-import { replyMsg } from '@/common/replyMsg'
+import { ask } from '@/common/ask'
 import { scalarText } from '@/common/text'
 
 export const openOrder = (orderId: unknown) => openOnce('pages/orderDetail/orderDetail', { orderId: scalarText(orderId) })
@@ -23,10 +22,5 @@ export const openAppealResult = (id: unknown) => openOnce('pages/service/result'
 
 /** Takes a refund request for the signed-in member; says how it went and, once taken, calls `taken`. */
 export function takeRequest(id: unknown, taken: () => void): void {
-  showLoading()
-  void takeRefundOrder(scalarText(id)).then((res) => {
-    hideLoading()
-    msg(replyMsg(res, { ok: '接单成功', fail: '接单失败' }))
-    if (res?.code === 200) taken()
-  })
+  void ask(takeRefundOrder(scalarText(id)), { done: '接单成功', fail: '接单失败', ok: () => taken() })
 }

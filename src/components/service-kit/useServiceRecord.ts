@@ -3,8 +3,7 @@
 import { computed, ref } from 'vue'
 import type { ServiceRecord } from '@/api/customerApi'
 import type { ApiResponse } from '@/common/request'
-import { hideLoading, msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { ask } from '@/common/ask'
 
 export function useServiceRecord(fetch: () => Promise<ApiResponse<ServiceRecord, unknown>>) {
   const rec = ref<ServiceRecord>({})
@@ -12,13 +11,12 @@ export function useServiceRecord(fetch: () => Promise<ApiResponse<ServiceRecord,
   const order = computed(() => rec.value.orderDetails ?? {})
 
   function load() {
-    showLoading()
-    void fetch().then((res) => {
-      hideLoading()
-      if (res?.code === 200) {
+    void ask(fetch(), {
+      fail: '加载失败',
+      ok: (res) => {
         rec.value = res.data ?? {}
         loaded.value = true
-      } else msg(replyMsg(res, '加载失败'))
+      },
     })
   }
 

@@ -2,9 +2,8 @@
 // the back end; "保存" keeps them as the draft and goes back.
 import { ref } from 'vue'
 import type { ApiResponse } from '@/common/request'
-import { replyRows } from '@/common/paging'
-import { msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { listOf } from '@/api/reply'
+import { ask } from '@/common/ask'
 import { navigateBack, onLoad } from '@/platform/navigation'
 import { session, type StoredId } from '@/common/session'
 import { readDraft, saveDraft, type DraftKey, type DraftRow } from './drafts'
@@ -18,11 +17,7 @@ export function useHeadcountDraft(draftKey: DraftKey, load: (operationId: Stored
       rows.value = held
       return
     }
-    showLoading()
-    void load(session.operationId.get()).then((res) => {
-      if (res?.code === 200) rows.value = replyRows<DraftRow>(res.rows)
-      else msg(replyMsg(res, '加载失败'))
-    })
+    void ask(load(session.operationId.get()), { fail: '加载失败', ok: (res) => (rows.value = listOf<DraftRow>(res.rows)) })
   })
 
   function save() {

@@ -6,11 +6,10 @@ import type { HookKind, PageInstance } from '@/platform/navigation/types'
 const api = vi.hoisted(() => ({ reply: null as unknown }))
 vi.mock('@/api/loginApi', async () => {
   const { withRecord } = await import('@/api/reply')
-  const login = vi.fn((_body: unknown) => Promise.resolve(api.reply))
+  // the screen takes the reply read as the service function reads it
+  const login = vi.fn((_body: unknown) => Promise.resolve(api.reply).then((r) => withRecord(r as never)))
   return {
     login,
-    // the screen takes the normalised reply, made from the raw one as the service module does
-    loginRecord: (body: unknown) => login(body).then((r) => withRecord(r as never)),
     sendSms: vi.fn(() => Promise.resolve({ code: 200 })),
     unbindAlias: vi.fn(() => Promise.resolve({ code: 200 })),
   }

@@ -2,22 +2,15 @@
 // sign-in and the password screens; each screen keeps its own countdown rules.
 import { onBeforeUnmount } from 'vue'
 import { sendSms } from '@/api/loginApi'
-import { alert, hideLoading, msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { msg } from '@/common/utils'
+import { ask } from '@/common/ask'
 import { onUnload } from '@/platform/navigation'
 
 /** Asks the back end to send a code to phone: true once sent; a refusal is shown. */
 export function sendSmsCode(phone: string, loadingText?: string): Promise<boolean> {
-  showLoading(loadingText)
-  return sendSms(phone).then((res) => {
-    hideLoading()
-    if (res?.code === 200) {
-      msg('发送成功')
-      return true
-    }
-    void alert(replyMsg(res, '验证码发送失败'))
-    return false
-  })
+  return ask(sendSms(phone), { loading: loadingText ?? true, fail: { alert: '验证码发送失败' }, ok: () => msg('发送成功') }).then(
+    (res) => res !== undefined,
+  )
 }
 
 /** One repeating timer at a time, stopped when the screen is left or unmounted. */

@@ -8,9 +8,9 @@ const api = vi.hoisted(() => ({ contracts: new Map<unknown, (r: Pages) => void>(
 vi.mock('@/api/operatorMerchantApi', () => ({
   aduit: vi.fn(),
   updateAduitInfo: vi.fn(),
-  cateringCompanyListRows: vi.fn(() => Promise.resolve({ code: 200, rows: [] })),
-  canteenListRows: vi.fn(() => Promise.resolve({ code: 200, rows: [] })),
-  contractListRows: vi.fn(() =>
+  cateringCompanyList: vi.fn(() => Promise.resolve({ code: 200, rows: [] })),
+  canteenList: vi.fn(() => Promise.resolve({ code: 200, rows: [] })),
+  contractList: vi.fn(() =>
     Promise.resolve({
       code: 200,
       rows: [
@@ -20,7 +20,7 @@ vi.mock('@/api/operatorMerchantApi', () => ({
     }),
   ),
   // each template's pages arrive when the test answers for that template
-  get_contractRows: vi.fn(({ id }: { id: unknown }) => new Promise((resolve) => api.contracts.set(id, resolve))),
+  get_contract: vi.fn(({ id }: { id: unknown }) => new Promise((resolve) => api.contracts.set(id, resolve))),
 }))
 
 import Resolve from './resolve.vue'
