@@ -8,6 +8,7 @@ import { startPage } from './scripts/vite-start-page.ts'
 import { cssInDependencyOrder } from './scripts/vite-css-order.ts'
 import { eagerEntryCompile } from './scripts/vite-compile-hints.ts'
 import { svgComponents } from './scripts/vite-svg-component.ts'
+import { sharedStyles } from './scripts/vite-shared-styles.ts'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 const rpx = {
@@ -55,6 +56,7 @@ export default defineConfig({
   plugins: [
     localIconFont(),
     svgComponents(),
+    sharedStyles(),
     // a public file (/static/…) named in a template stays a plain address: turned into an
     // import, each image shared by screens became a chunk of its own, one more request
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
