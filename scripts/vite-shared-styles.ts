@@ -50,6 +50,10 @@ export function sharedStyles(): Plugin {
       later = classesOf(read().later)
       this.addWatchFile(file)
     },
+    // the dev server: a class moved across the cut reaches the components transformed from then on
+    watchChange(id) {
+      if (id === file) later = classesOf(read().later)
+    },
     transform(code, id) {
       const [path, query = ''] = id.split('?')
       if (path === file) {
