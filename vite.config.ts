@@ -11,6 +11,7 @@ import { eagerEntryCompile } from './scripts/vite-compile-hints.ts'
 import { svgComponents } from './scripts/vite-svg-component.ts'
 import { release } from './scripts/vite-release.ts'
 import pkg from './package.json' with { type: 'json' }
+import { sharedStyles } from './scripts/vite-shared-styles.ts'
 
 // Layout sizes are written in units of a 750-unit screen width; --rpx is set at run time.
 // Text (its size, line height and spacing, and the height of a box that centres one line by
@@ -106,6 +107,7 @@ export default defineConfig({
     localIconFont(),
     kitBaseWithoutResets(),
     svgComponents(),
+    sharedStyles(),
     // a public file (/static/…) named in a template stays a plain address: turned into an
     // import, each image shared by screens became a chunk of its own, one more request
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
