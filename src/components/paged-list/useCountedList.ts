@@ -3,6 +3,7 @@
 import { shallowRef, type Ref } from 'vue'
 import { isRecord } from '@/api/reply'
 import type { ApiResponse } from '@/common/request'
+import { ask } from '@/common/ask'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/navigation'
 
 export interface CountedListOptions<C> {
@@ -23,10 +24,13 @@ export function useCountedList<C extends object>(o: CountedListOptions<C>) {
   const counts = shallowRef<C | null>(null)
 
   async function loadCounts(): Promise<void> {
-    const r = await o.askCounts()
-    if (r?.code !== 200) return
-    if (isRecord(r.data)) counts.value = r.data as C
-    else if (o.onEmpty === 'clear') counts.value = null
+    await ask(o.askCounts(), {
+      loading: false,
+      ok: (r) => {
+        if (isRecord(r?.data)) counts.value = r.data as C
+        else if (o.onEmpty === 'clear') counts.value = null
+      },
+    })
   }
 
   /** page 1 and the counts again, as after a tab or a filter changed */
