@@ -252,7 +252,6 @@ export async function tapTab(page: Page, label: string): Promise<void> {
 }
 
 /** @deprecated the same as startAs without a point; new tests call startAs */
-export const signInAtHome = (page: Page, backend: Backend, phone: string): Promise<any> => startAs(page, backend, phone)
 
 /** The screen on top (the page frame that shows), or the frame of a route ("pages/a/b") whether it shows or not. */
 export function screen(page: Page, route?: string): Locator {
@@ -287,6 +286,16 @@ export async function search(page: Page, text: string): Promise<void> {
 /** The kit's dialog that shows (an alert or a confirmation). */
 export function dialog(page: Page): Locator {
   return page.locator('.van-dialog:visible')
+}
+
+/** The update dialog. */
+export function upgradeDialog(page: Page): Locator {
+  return page.locator('[data-test=cc-upgrade]')
+}
+
+/** The system alert's layer (the app's own modal, as the platform shows it). */
+export function appModal(page: Page): Locator {
+  return page.locator('.app-modal')
 }
 
 /** The bodies of the requests the stand-in received on a path (and below it), oldest first. */

@@ -2,11 +2,9 @@
 // checks it and restarts on it; a silent update waits for the next start; a bad or broken
 // package installs nothing and the running release goes on.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, upgradeDialog, appModal } from './fixtures'
 import { INSTALL_TIMEOUT, NEXT_VERSION, checkedBy, firstLink, nextLacks, nextLink, releaseInUse, releasesHeld, runningVersion } from './releases'
 
-const dialog = (p: Page) => p.locator('[data-test=cc-upgrade]')
-const modal = (p: Page) => p.locator('.app-modal')
 const upgradeButton = (p: Page) => p.getByRole('button', { name: '立即升级' })
 
 // every text the update shows, in the order in which each first appeared
@@ -35,11 +33,11 @@ async function startOn315(page: Page, backend: Parameters<typeof signIn>[1], des
 test('"立即升级" downloads, checks and installs 3.1.6, and the app restarts on it', async ({ page, backend }) => {
   await recordUpdateTexts(page)
   await startOn315(page, backend, {})
-  await expect(dialog(page)).toBeVisible()
+  await expect(upgradeDialog(page)).toBeVisible()
   expect(await runningVersion(backend)).toBe('3.1.5')
 
   await upgradeButton(page).click()
-  await expect(modal(page)).toContainText('应用资源更新完成！', { timeout: INSTALL_TIMEOUT })
+  await expect(appModal(page)).toContainText('应用资源更新完成！', { timeout: INSTALL_TIMEOUT })
   const seen = await updateTexts(page)
   const percents = seen.filter((t) => /^\d+%$/.test(t)).map((t) => parseInt(t))
   expect(percents.at(-1)).toBe(100)
@@ -48,12 +46,12 @@ test('"立即升级" downloads, checks and installs 3.1.6, and the app restarts 
   const order = ['资源下载中，请稍后...', '100%', '下载完成', '更新包安装中...', '应用资源更新完成！'].map((t) => seen.indexOf(t))
   expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1])), seen.join(' | ')).toBe(true)
 
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await appModal(page).getByRole('button', { name: '确定' }).click()
   await checkedBy(backend, NEXT_VERSION)
   await releaseInUse(page, nextLink(backend))
   // 3.1.6 is the newest offered: nothing more to install
   await expect(page.locator('[data-test=bar-item]').first()).toBeVisible()
-  await expect(dialog(page)).toHaveCount(0)
+  await expect(upgradeDialog(page)).toHaveCount(0)
 })
 
 for (const [how, restart] of [
@@ -75,15 +73,15 @@ for (const [how, restart] of [
     await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(2)
     // installed, not yet in use
     await expect.poll(async () => (await releasesHeld(page)).waiting, { timeout: INSTALL_TIMEOUT }).toBe(nextLink(backend))
-    await expect(dialog(page)).toHaveCount(0)
-    await expect(modal(page)).toHaveCount(0)
+    await expect(upgradeDialog(page)).toHaveCount(0)
+    await expect(appModal(page)).toHaveCount(0)
     expect(await runningVersion(backend)).toBe('3.1.5')
 
     const next = await restart(page)
     await checkedBy(backend, NEXT_VERSION)
     await releaseInUse(next, nextLink(backend))
     await expect(next.locator('[data-test=bar-item]').first()).toBeVisible()
-    await expect(dialog(next)).toHaveCount(0)
+    await expect(upgradeDialog(next)).toHaveCount(0)
     // the next start asked nothing as 3.1.5: the release was taken up before the first screen
     expect((await backend.log('/common/getVersion')).slice(2).map((r) => r.version)).toEqual([NEXT_VERSION])
   })
@@ -102,8 +100,8 @@ for (const [name, spoil, link, alertText] of [
     }
     await startOn315(page, backend, link ? { link: nextLink(backend, link) } : {})
     await upgradeButton(page).click()
-    await expect(modal(page)).toContainText(alertText, { timeout: INSTALL_TIMEOUT })
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(appModal(page)).toContainText(alertText, { timeout: INSTALL_TIMEOUT })
+    await appModal(page).getByRole('button', { name: '确定' }).click()
     // offered again, and closable
     await expect(upgradeButton(page)).toBeVisible()
     await expect(page.locator('[data-test=cc-upgrade-close]').getByRole('button', { name: '关闭' })).toBeVisible()
@@ -112,12 +110,12 @@ for (const [name, spoil, link, alertText] of [
     await backend.post('/__test/release-fault', {})
     await backend.post('/__test/version', { version: NEXT_VERSION, forceFlag: 0, link: nextLink(backend) })
     await page.reload()
-    await expect(dialog(page)).toBeVisible()
+    await expect(upgradeDialog(page)).toBeVisible()
     expect(await runningVersion(backend)).toBe('3.1.5')
 
     await upgradeButton(page).click()
-    await expect(modal(page)).toContainText('应用资源更新完成！', { timeout: INSTALL_TIMEOUT })
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(appModal(page)).toContainText('应用资源更新完成！', { timeout: INSTALL_TIMEOUT })
+    await appModal(page).getByRole('button', { name: '确定' }).click()
     await checkedBy(backend, NEXT_VERSION)
   })
 }

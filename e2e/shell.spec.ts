@@ -1,4 +1,4 @@
-import { test, expect, signIn, stackRoutes, topRoute, navigateTo, signInAtHome, settled } from './fixtures'
+import { test, expect, signIn, stackRoutes, topRoute, navigateTo, startAs, settled } from './fixtures'
 
 test('a fresh start opens the entry screen; with no stored role it restarts at sign-in', async ({ page }) => {
   const first: string[] = []
@@ -10,13 +10,13 @@ test('a fresh start opens the entry screen; with no stored role it restarts at s
 })
 
 test('with a stored session the entry screen stays first, and the splash screen goes once it is drawn', async ({ page, backend }) => {
-  await signInAtHome(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await expect(page.locator('#splash')).toHaveCount(0)
   await expect(page.locator('.page-frame[data-route="pages/index/homePage"] .nav-title')).toBeVisible()
 })
 
 test("the browser's back button goes back one screen", async ({ page, backend }) => {
-  await signInAtHome(page, backend, '13800000001')
+  await startAs(page, backend, '13800000001')
   await navigateTo(page, '/pages/agreement/agreement')
   await navigateTo(page, '/pages/policy/policy')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/homePage', 'pages/agreement/agreement', 'pages/policy/policy'])

@@ -1,11 +1,9 @@
 // The update check: the automatic one when the entry screen loads, the manual
 // one of the mine tab, and what the dialog does on the web.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, settled, startAs, tapTab } from './fixtures'
+import { test, expect, signIn, settled, startAs, tapTab, upgradeDialog, appModal } from './fixtures'
 
-const dialog = (p: Page) => p.locator('[data-test=cc-upgrade]')
 const closeControl = (p: Page) => p.locator('[data-test=cc-upgrade-close]')
-const modal = (p: Page) => p.locator('.app-modal')
 
 test.beforeEach(async ({ context }) => {
   // keep the app's notification prompt out of the way
@@ -22,19 +20,19 @@ test.describe('automatic check on the entry screen', () => {
     })
     await signIn(page, backend, '13800000001')
     await page.goto('/')
-    await expect(dialog(page)).toBeVisible()
-    await expect(dialog(page)).toContainText('有新版本啦!')
+    await expect(upgradeDialog(page)).toBeVisible()
+    await expect(upgradeDialog(page)).toContainText('有新版本啦!')
     await expect(page.locator('[data-test=cc-upgrade-line]')).toHaveText(['全新排班页面', '修复已知问题'])
     await expect(closeControl(page)).toHaveCount(0)
     expect((await backend.log('/common/getVersion'))[0].body).toEqual({ resource: 'operator', platform: 'web' })
 
     // a tap on the mask does nothing
     await page.mouse.click(10, 10)
-    await expect(dialog(page)).toBeVisible()
+    await expect(upgradeDialog(page)).toBeVisible()
 
     await page.getByRole('button', { name: '立即升级' }).click()
-    await expect(modal(page)).toContainText('安装文件失败[1]：更新包不在应用的地址上')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(appModal(page)).toContainText('安装文件失败[1]：更新包不在应用的地址上')
+    await appModal(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: '立即升级' })).toBeVisible()
     await expect(page.locator('[data-test=cc-upgrade-progress]')).toHaveCount(0)
     await expect(closeControl(page)).toHaveCount(0)
@@ -44,16 +42,16 @@ test.describe('automatic check on the entry screen', () => {
     await backend.post('/__test/version', { version: '3.1.6', forceFlag: 0, link: 'javascript:alert(1)' })
     await signIn(page, backend, '13800000005')
     await page.goto('/')
-    await expect(dialog(page)).toBeVisible()
+    await expect(upgradeDialog(page)).toBeVisible()
     let opened = 0
     context.on('page', () => opened++)
     await page.getByRole('button', { name: '立即升级' }).click()
-    await expect(modal(page)).toContainText('安装文件失败[1]：')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(appModal(page)).toContainText('安装文件失败[1]：')
+    await appModal(page).getByRole('button', { name: '确定' }).click()
     await settled(page)
     expect(opened).toBe(0)
     await closeControl(page).getByRole('button', { name: '关闭' }).click()
-    await expect(dialog(page)).toHaveCount(0)
+    await expect(upgradeDialog(page)).toHaveCount(0)
   })
 
   for (const [name, descriptor] of [
@@ -68,7 +66,7 @@ test.describe('automatic check on the entry screen', () => {
       await page.goto('/')
       await expect.poll(async () => (await backend.log('/common/getVersion')).length).toBe(1)
       await settled(page)
-      await expect(dialog(page)).toHaveCount(0)
+      await expect(upgradeDialog(page)).toHaveCount(0)
       await expect(page.locator('.van-toast')).toHaveCount(0)
     })
   }
@@ -91,7 +89,7 @@ test.describe('manual check from the mine tab', () => {
     await expect(toast).toHaveCount(0)
     await page.clock.runFor(20)
     await expect(toast).toBeVisible()
-    await expect(dialog(page)).toHaveCount(0)
+    await expect(upgradeDialog(page)).toHaveCount(0)
   })
 
   test('a newer version opens the dialog even when marked silent', async ({ page, backend }) => {
@@ -99,7 +97,7 @@ test.describe('manual check from the mine tab', () => {
     await tapTab(page, '我的')
     await backend.post('/__test/version', { version: '3.2.0', silentFlag: 1, forceFlag: 0 })
     await checkRow(page).click()
-    await expect(dialog(page)).toBeVisible()
+    await expect(upgradeDialog(page)).toBeVisible()
     await expect(closeControl(page)).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot, settled, tapsOpen, toastsGone, tapBannersOldestFirst, signInAtHome, bodies } from './fixtures'
+import { test, expect, signIn, storage, topRoute, stackRoutes, type Backend, navigateBack, reLaunch, shot, settled, tapsOpen, toastsGone, tapBannersOldestFirst, startAs, bodies } from './fixtures'
 import { launchScanning } from './scan'
 
 const WORK = '.page-frame[data-route="pages/index/index"]'
@@ -231,7 +231,7 @@ test('notification taps on the work page: the last of two quick taps routes; sta
 })
 
 test('the mine page on its own: profile rewrites phone and point, up to date, sign-out removes only the token', async ({ page, backend }) => {
-  await signInAtHome(page, backend, '13800000002')
+  await startAs(page, backend, '13800000002')
   await page.evaluate(() => {
     localStorage.setItem('phone', JSON.stringify('old'))
     localStorage.setItem('pointName', JSON.stringify('一号运营点'))
