@@ -11,7 +11,7 @@ import { watchVisibility } from '@/platform/navigation/hooks'
 import { watchModals } from '@/platform/a11y'
 import { routes, screens, ENTRY_ROUTE } from './pages'
 import { keepRelease, startReleases } from '@/platform/update'
-import { afterFirstScreen } from '@/app/ahead'
+import { whenEngaged } from '@/app/ahead'
 // the kit's element rules (its body font, resets) come first, in the document, where the app's
 // own follow them; the kit's base stylesheet, which comes later with the first popup, is built
 // without them (vite.config.ts), so its arrival redraws nothing on a drawn screen
@@ -49,8 +49,9 @@ watchModals()
 // task of its own, so evaluating the app and drawing the screen are not one long task. A
 // release installed for this start is taken up first.
 void startReleases().then(() => setTimeout(() => void reLaunch('/' + ENTRY_ROUTE)))
-// the first start keeps its release once it is idle, so that its downloads wait for the first screen's
-afterFirstScreen(() => void keepRelease())
+// the running release is kept for later starts, with no network, once fetching ahead would
+// begin: its files do not share the first start's network with the screen's own
+whenEngaged(() => void keepRelease())
 
 // a handle for tests and debugging; it offers nothing a user could not do by tapping
 window.__app = {

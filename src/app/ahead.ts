@@ -90,6 +90,15 @@ function readyToFetch(): Promise<void> {
   return engaged
 }
 
+/**
+ * Runs `fn` when fetching ahead would start: once the app is idle and the member has
+ * engaged with the screen (or looked at it for a while). Work that only later starts
+ * need, such as keeping the running release, waits for this.
+ */
+export function whenEngaged(fn: () => void): void {
+  void readyToFetch().then(fn)
+}
+
 export function savesData(): boolean {
   const c = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection
   return c?.saveData === true
