@@ -34,6 +34,7 @@ const HARMLESS: Record<string, readonly string[]> = {
     'startReleases', 'keepRelease', 'installRoutes', 'watchVisibility', 'watchModals', 'loadKit', 'rehearsing', 'never', 'resetStackForTests',
   ],
   'waiting for a worker to take over changes nothing': ['activated'],
+  'taking up a waiting release: done before the first screen (startReleases) or through the guarded installPackage': ['takeUpWaiting'],
   'the release installer, loaded by update.ts and called only through its guarded calls': [
     'release-install.downloadRelease', 'release-install.installRelease', 'release-install.keepRunningRelease',
   ],

@@ -12,7 +12,8 @@ import {
 } from '@/common/release'
 import { appVersion } from '@/config'
 import { NETWORK_TIMEOUT_MS } from './http'
-import { activated, canInstallPackages, type DownloadResult, type InstallResult } from './update'
+import { buildQuery } from './query'
+import { canInstallPackages, takeUpWaiting, type DownloadResult, type InstallResult } from './update'
 
 const ASSET_ORIGIN = String(import.meta.env.VITE_ASSET_ORIGIN || '')
 
@@ -61,7 +62,7 @@ function listen() {
 }
 
 function workerUrl(manifestUrl: string, key: string): string {
-  return `/${RELEASE_WORKER}?release=${encodeURIComponent(manifestUrl)}&sum=${key}`
+  return `/${RELEASE_WORKER}?${buildQuery({ release: manifestUrl, sum: key })}`
 }
 
 // the manifest as the page read it; its SHA-256 pins the release the worker installs
@@ -136,14 +137,7 @@ export async function installRelease(path: string, now: boolean): Promise<Instal
   if (!a) return { ok: false, ...InstallFailure.unsupported }
   const error = await a.installed
   if (error) return { ok: false, ...error }
-  if (now) {
-    const reg = await navigator.serviceWorker.getRegistration('/')
-    const w = reg?.waiting
-    if (w) {
-      w.postMessage({ type: 'SKIP_WAITING' })
-      await activated(w)
-    }
-  }
+  if (now) await takeUpWaiting(await navigator.serviceWorker.getRegistration('/'))
   return { ok: true }
 }
 

@@ -41,6 +41,15 @@ export function activated(worker: ServiceWorker): Promise<void> {
   })
 }
 
+/** Puts the release waiting at `reg` into use; resolves once it is, false when none waits. */
+export async function takeUpWaiting(reg: ServiceWorkerRegistration | undefined): Promise<boolean> {
+  const w = reg?.waiting
+  if (!w) return false
+  w.postMessage({ type: 'SKIP_WAITING' })
+  await activated(w)
+  return true
+}
+
 /**
  * At each start, before the first screen: a release installed for the next start comes
  * into use now, with one reload, before the member works. Resolves when the app may draw
@@ -50,10 +59,7 @@ export function startReleases(): Promise<void> {
   if (!canInstallPackages() || !navigator.serviceWorker.controller) return Promise.resolve()
   return navigator.serviceWorker.getRegistration('/').then(
     async (reg) => {
-      const w = reg?.waiting
-      if (!w) return
-      w.postMessage({ type: 'SKIP_WAITING' })
-      await activated(w)
+      if (!(await takeUpWaiting(reg))) return
       restartApp()
       await new Promise<never>(() => undefined)
     },
