@@ -49,7 +49,7 @@ async function appStarts(browser, url, storage) {
   const ctx = await newContext(browser, storage)
   try {
     const first = await start(ctx, url)
-    // the release is kept once the page has loaded: let it download at full speed
+    // the release is kept a few seconds after the first screen: let it download at full speed
     await first.cdp.send('Network.emulateNetworkConditions', UNTHROTTLED)
     await first.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     for (let i = 0; i < 600; i++) {

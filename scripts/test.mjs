@@ -1,7 +1,7 @@
 // npm test: the unit suite, a build, the browser suite; then one line per suite.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
-import { ensureBrowserDeps } from './browser-deps.mjs'
+import { ensureBrowserDeps } from './browser-deps.ts'
 
 mkdirSync('.reports', { recursive: true })
 // the machine first: a missing browser is installed, or named once instead of failing every test

@@ -3,22 +3,21 @@
 // apt-get, as root or through sudo; where that cannot be done, one line says what to install.
 // Used by `npm test` and by CI, so the two set up the machine alike.
 import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
+import { chromiumPath } from '../e2e/chromium.ts'
 
-const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0
+const has = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0
 
-export function missingBrowserDeps() {
-  const missing = []
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (!(fromEnv && existsSync(fromEnv)) && !['chromium', 'chromium-browser', 'google-chrome'].some(has)) missing.push('chromium')
+export function missingBrowserDeps(): string[] {
+  const missing: string[] = []
+  if (!chromiumPath()) missing.push('chromium')
   const fonts = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
   if (fonts.status !== 0 || !fonts.stdout.trim()) missing.push('fonts-noto-cjk')
   return missing
 }
 
 /** Installs what is missing; returns null when the suite can run, else the line to print. */
-export function ensureBrowserDeps() {
+export function ensureBrowserDeps(): string | null {
   const missing = missingBrowserDeps()
   if (missing.length === 0) return null
   const advice = `the browser tests need ${missing.join(' and ')}: run \`sudo apt-get install ${missing.join(' ')}\` (or set CHROMIUM_PATH to a Chromium), then npm test again`
@@ -28,7 +27,7 @@ export function ensureBrowserDeps() {
   const quietSudo = () => spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0
   if (!root && !process.stdin.isTTY && !quietSudo()) return advice
   const sudo = root ? [] : ['sudo']
-  const apt = (...args) => {
+  const apt = (...args: string[]) => {
     const [cmd, ...rest] = [...sudo, 'apt-get', ...args]
     return spawnSync(cmd, rest, { stdio: ['inherit', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0
   }
