@@ -1,7 +1,4 @@
-// What a page of a list reply holds, and whether more pages remain after it.
-
-/** The reply's rows as records: a missing or mistyped `rows` is none, and so is a row that is no object. */
-export { listOf as replyRows } from '@/api/reply'
+// Whether more pages of a list remain after the rows held.
 
 /** More remain while fewer rows are held than the reply's total. */
 export function moreRemain(held: number, total: unknown): boolean {

@@ -5,9 +5,10 @@
 // is told (toast or alert) and when the loading indicator shows are the list's options.
 import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/common/request'
-import { moreRemain, replyRows } from '@/common/paging'
-import { alert, hideLoading, msg, showLoading } from '@/common/utils'
-import { replyMsg } from '@/common/replyMsg'
+import { listOf } from '@/api/reply'
+import { moreRemain } from '@/common/paging'
+import { hideLoading, showLoading } from '@/common/utils'
+import { tell } from '@/common/ask'
 import { footerOf, type FooterState } from '@/common/pagedFooter'
 import { useScreen } from '@/platform/navigation'
 
@@ -134,11 +135,7 @@ export function usePaging<T extends object, W = unknown>(o: PagingOptions<T, W>)
       }
       // the request wrapper hides it on every reply; a fetch that answers without one must too
       if (shown) hideLoading()
-      if (!ok) {
-        const text = replyMsg(reply, '加载失败')
-        if (o.message === 'alert') void alert(text)
-        else msg(text)
-      }
+      if (!ok) void tell(reply, o.message === 'alert' ? { alert: '加载失败' } : '加载失败')
       stopPullDown?.()
       o.settled?.({ reply, first, ok, added, held: rows.value.length })
     })
@@ -146,9 +143,9 @@ export function usePaging<T extends object, W = unknown>(o: PagingOptions<T, W>)
 
   function takeRows(raw: unknown): T[] {
     // without `take` the rows are held as they came
-    if (!o.take) return replyRows<T>(raw)
+    if (!o.take) return listOf<T>(raw)
     const out: T[] = []
-    for (const r of replyRows<W & object>(raw)) {
+    for (const r of listOf<W & object>(raw)) {
       const v = o.take(r)
       if (v) out.push(v)
     }

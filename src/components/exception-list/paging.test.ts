@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { moreRemain, nextPage, replyRows } from './paging'
+import { listOf as replyRows } from '@/api/reply'
+import { moreRemain } from '@/common/paging'
+import { nextPage } from './paging'
 
 // a back end that answers page n of size s from one list, as the order search does
 function serve(list: number[], pageNum: number, pageSize: number) {

@@ -13,8 +13,6 @@ export function nextPage(held: number, pageSize: number): { pageNum: number; ski
   return { pageNum: Math.floor(n / size) + 1, skip: n % size }
 }
 
-export { moreRemain, replyRows } from '@/common/paging'
-
 /**
  * The paging of the order search lists: page 1 of `firstSize`, then pages of `laterSize`
  * that go on from the rows held, so a row taken out of the list leaves no gap; a page
