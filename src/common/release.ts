@@ -79,6 +79,28 @@ export function releaseFileUrl(manifestUrl: string, path: string): string {
   return new URL(path, manifestUrl).href
 }
 
+/**
+ * The manifest at `url`, as its text (whose SHA-256 pins the release) and as a release;
+ * a download that fails and a manifest that is not one are their install failures.
+ */
+export async function fetchRelease(url: string, timeoutMs: number): Promise<{ text: string; release: Release } | InstallError> {
+  let text: string
+  try {
+    const res = await fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) })
+    if (res.status !== 200) return InstallFailure.download
+    text = await res.text()
+  } catch {
+    return InstallFailure.download
+  }
+  let release: Release | null = null
+  try {
+    release = parseRelease(JSON.parse(text))
+  } catch {
+    /* not JSON */
+  }
+  return release ? { text, release } : InstallFailure.manifest
+}
+
 export async function sha256Hex(data: BufferSource): Promise<string> {
   const d = new Uint8Array(await crypto.subtle.digest('SHA-256', data))
   let s = ''

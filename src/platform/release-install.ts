@@ -4,7 +4,7 @@ import {
   InstallFailure,
   RELEASE_MANIFEST,
   RELEASE_WORKER,
-  parseRelease,
+  fetchRelease,
   releaseOriginAllowed,
   sha256Hex,
   type InstallError,
@@ -68,23 +68,9 @@ function workerUrl(manifestUrl: string, key: string): string {
 // the manifest as the page read it; its SHA-256 pins the release the worker installs
 async function readRelease(manifestUrl: string): Promise<{ key: string; version: string } | InstallError> {
   if (!releaseOriginAllowed(manifestUrl, location.origin, ASSET_ORIGIN)) return InstallFailure.origin
-  let text: string
-  try {
-    const res = await fetch(manifestUrl, { cache: 'no-store', signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS) })
-    if (res.status !== 200) return InstallFailure.download
-    text = await res.text()
-  } catch {
-    return InstallFailure.download
-  }
-  let version: string
-  try {
-    const r = parseRelease(JSON.parse(text))
-    if (!r) return InstallFailure.manifest
-    version = r.version
-  } catch {
-    return InstallFailure.manifest
-  }
-  return { key: await sha256Hex(new TextEncoder().encode(text)), version }
+  const r = await fetchRelease(manifestUrl, NETWORK_TIMEOUT_MS)
+  if (!('text' in r)) return r
+  return { key: await sha256Hex(new TextEncoder().encode(r.text)), version: r.release.version }
 }
 
 // a worker that ends without saying why (its script did not load, the browser dropped it);

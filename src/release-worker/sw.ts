@@ -9,6 +9,7 @@ import { registerRoute } from 'workbox-routing'
 import { copyResponse, type WorkboxPlugin } from 'workbox-core'
 import {
   InstallFailure,
+  fetchRelease,
   parseRelease,
   releaseFileUrl,
   sha256Hex,
@@ -79,24 +80,12 @@ let ready: Promise<Release | null> = caches
   .then((r) => r && take(r))
   .catch(() => null)
 
-async function fetchRelease(): Promise<{ release: Release; text: string }> {
-  let text: string
-  try {
-    const res = await fetch(manifestUrl, { cache: 'no-store', signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS) })
-    if (res.status !== 200) throw fail('download')
-    text = await res.text()
-  } catch (e) {
-    throw e instanceof Failure ? e : fail('download')
-  }
-  if ((await sha256Hex(new TextEncoder().encode(text))) !== key) throw fail('manifest')
-  let release: Release | null = null
-  try {
-    release = parseRelease(JSON.parse(text))
-  } catch {
-    /* not JSON */
-  }
-  if (!release) throw fail('manifest')
-  return { release, text }
+// the manifest this worker was registered for: the one whose text has its SHA-256
+async function pinnedRelease(): Promise<{ release: Release; text: string }> {
+  const r = await fetchRelease(manifestUrl, NETWORK_TIMEOUT_MS)
+  if (!('text' in r)) throw new Failure(r)
+  if ((await sha256Hex(new TextEncoder().encode(r.text))) !== key) throw fail('manifest')
+  return r
 }
 
 // every file of the release, kept or new, against its SHA-256; a bad one is removed so
@@ -129,7 +118,7 @@ async function download(urls: string[], event: ExtendableEvent): Promise<void> {
 }
 
 async function install(event: ExtendableEvent): Promise<void> {
-  const { release, text } = await fetchRelease()
+  const { release, text } = await pinnedRelease()
   take(release)
   const cache = await caches.open(precache.strategy.cacheName)
   const sizes = new Map<string, number>()
